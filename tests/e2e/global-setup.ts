@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startPeers } from '../../peers/index';
+
+const root = join(import.meta.dirname, '..', '..');
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > end) throw new Error(`server at ${url} did not start`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    peers: Record<string, string>;
+  }
+}
+
+/**
+ * Starts the fake peers and `vite preview` of the production build, its proxy paths pointed at
+ * the peers, for the whole browser run.
+ */
+export default async function setup(project: TestProject) {
+  const peers = await startPeers();
+  const port = Number(process.env.E2E_PORT ?? 4180);
+  let server: ChildProcess | undefined = spawn(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { cwd: root, env: { ...process.env, ...peers.env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const baseURL = `http://127.0.0.1:${port}`;
+  await waitFor(baseURL + '/', 20000);
+  project.provide('baseURL', baseURL);
+  project.provide('peers', peers.urls);
+  return async () => {
+    server?.kill();
+    server = undefined;
+    await peers.close();
+  };
+}
