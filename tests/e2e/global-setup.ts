@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startPeers } from '../../peers/index';
+import { startPeers } from '../../peers/index.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
