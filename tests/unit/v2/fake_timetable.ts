@@ -74,7 +74,7 @@ export function fakeTimetable(net: Network) {
       (from: string, to: string, line: string, dir: string, time: string, forward: boolean) => {
         const all = net.trains
           .filter((t) => t.line === line && t.dir === dir && t.stops.some((x) => x[0] === to))
-          .flatMap((t) => t.stops.filter((x) => x[0] === from).map((x) => ({ ...trainRow(t, x), exception: 'null', platform_direction: 'null' })))
+          .flatMap((t) => t.stops.filter((x) => x[0] === from).map((x): Row => ({ ...trainRow(t, x), exception: 'null', platform_direction: 'null' })))
           .sort(byTime);
         const timed = all.filter((r) => (forward ? r.time > time : r.time < time));
         return timed.length ? timed : all;
