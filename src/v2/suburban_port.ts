@@ -19,8 +19,8 @@ export interface SuburbanTimetable {
   getStationById(stationId: string): Promise<Row>;
   getChronologicalNoById(stationId: string, line: string): Promise<number>;
   getLinebyStationId(stationId: string): Promise<string[]>;
-  getLineWiseStations(line: string): Promise<Row[]>;
-  getAllLocalStationsList(): Promise<Row[]>;
+  getLineWiseStations(line: string): Promise<StationRow[]>;
+  getAllLocalStationsList(): Promise<StationRow[]>;
   getDestinationSuggestion(boardingStationId: string): Promise<Row[]>;
   getLineAndDir(boardingStationId: string, terminusName: string): Promise<string[]>;
   getByMultipleLineId(sourceLineId: string, destinationLineId: string): Promise<Row[]>;
