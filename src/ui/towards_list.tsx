@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ForwardArrow } from './lottie_icon';
+import { ForwardArrow } from './forward_arrow';
 import './rail_views.css';
 
 /** One "Towards : <terminus>" choice on a card of the given colours. */
