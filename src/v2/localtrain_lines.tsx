@@ -7,6 +7,9 @@ import { LocalTrainLinesState } from './localtrain_lines_state';
 import { LocalTrainSearchList } from './local_train_search_list';
 import { useScreenState } from './screen_state';
 import './suburban.css';
+import { installSuburbanBenchHook } from './bench_hook';
+
+installSuburbanBenchHook();
 
 /** The suburban line list: the all-stations entry and the eight lines. */
 export function LocalTrainLines() {
