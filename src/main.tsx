@@ -21,4 +21,7 @@ async function main() {
   createRoot(document.getElementById('root')!).render(<MainScreen home={() => <Placeholder n={0} />} />);
 }
 
+// Test builds expose the database layer to browser tests and benchmarks.
+if (import.meta.env.MODE === 'test') void import('./data/probe');
+
 void main();

@@ -59,7 +59,6 @@ export interface SqlPort {
 }
 
 let port: SqlPort | undefined;
-let defaultPort: (() => Promise<SqlPort>) | undefined;
 let pending: Promise<SqlPort> | undefined;
 
 /** Installs the port to use (Node tests install the in-process one). */
@@ -68,15 +67,10 @@ export function setSqlPort(p: SqlPort | undefined): void {
   pending = undefined;
 }
 
-/** Registers how the app makes its port when none was installed (the browser worker port). */
-export function setDefaultSqlPort(factory: () => Promise<SqlPort>): void {
-  defaultPort = factory;
-}
-
 export async function getSqlPort(): Promise<SqlPort> {
   if (port) return port;
-  if (!defaultPort) throw new Error('no database port installed');
-  pending ??= defaultPort().then((p) => (port = p));
+  // The app's own port: the database worker, started on first use.
+  pending ??= import('./sql_browser').then((m) => (port = m.browserSqlPort()));
   return pending;
 }
 
