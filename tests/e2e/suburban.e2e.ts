@@ -120,24 +120,25 @@ describe('train-list filter on a small timetable', () => {
 
     const fab = top(page).locator('.filter-fab');
     const sheet = page.locator('ion-modal.filter-sheet');
+    const chip = (label: string) => sheet.locator('.filter-chip').filter({ hasText: new RegExp(`^${label}$`) });
     await fab.click();
-    await sheet.locator('.filter-chip', { hasText: 'Fast' }).click();
+    await chip('Fast').click();
     await shot(page, 'suburban-filter');
     await sheet.locator('.filter-button', { hasText: 'Apply' }).click();
     await sheet.waitFor({ state: 'hidden' });
     await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3004']);
 
     await fab.click();
-    await sheet.locator('.filter-chip', { hasText: 'AC' }).click();
-    await sheet.locator('.filter-chip', { hasText: 'BRAVO' }).click();
+    await chip('AC').click();
+    await chip('DELTA').click();
     await sheet.locator('.filter-button', { hasText: 'Cancel' }).click();
     await sheet.waitFor({ state: 'hidden' });
     expect(await cardNumbers(page)).toEqual(['3002', '3004']);
 
     await fab.click();
-    await expect(sheet.locator('.filter-chip.selected').allInnerTexts()).resolves.toEqual(['BRAVO', 'AC']);
+    await expect(sheet.locator('.filter-chip.selected').allInnerTexts()).resolves.toEqual(['DELTA', 'AC']);
     await sheet.locator('.filter-button', { hasText: 'Apply' }).click();
-    // AC over the whole day, from Bravo only: the 07:05 train too.
+    // AC trains to Delta over the whole day: the 07:05 train too.
     await expect.poll(() => cardNumbers(page)).toEqual(['3001', '3003']);
 
     await fab.click();
@@ -188,7 +189,10 @@ async function journeyFromAlphaToWest3(page: Page) {
   await enterLines(page);
   await enterTab(page, 'all_line');
   await openStation(page, 'Alpha');
+  await shot(page, 'suburban-stations-all');
   await top(page).locator('.station-card[data-station="Alpha"] .destination-button').click();
+  await top(page).locator('.picker-card').first().waitFor();
+  await shot(page, 'suburban-picker');
   await top(page).locator('.picker-card', { hasText: 'West3' }).click();
 }
 
@@ -229,6 +233,7 @@ describe('journey across two lines on a small timetable', () => {
     const dialog = page.locator('ion-modal.route-dialog');
     await dialog.locator('.route-dialog-title', { hasText: 'Choose Route' }).waitFor();
     await expect(dialog.locator('.route-dialog-row').allInnerTexts()).resolves.toEqual(['Change at Central', 'Quick change at Central']);
+    await page.waitForTimeout(400); // let the page transition under the dialog finish
     await shot(page, 'suburban-route-dialog');
     await dialog.locator('.route-dialog-row', { hasText: 'Quick' }).click();
     await journeyShown(page);
@@ -236,7 +241,7 @@ describe('journey across two lines on a small timetable', () => {
     const change = top(page).locator('.tilted-button', { hasText: 'Change Route' });
     await expect(change.isEnabled()).resolves.toBe(true);
     await change.click();
-    await dialog.locator('.route-dialog-row', { hasText: 'Change at Central' }).click();
+    await dialog.locator('.route-dialog-row').filter({ hasText: /^Change at Central$/ }).click();
     await expect.poll(() => legNumbers(page)).toEqual(['1001', '2003']);
     expect(errors).toEqual([]);
     await context.close();
