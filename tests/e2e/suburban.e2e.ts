@@ -144,6 +144,16 @@ describe('train-list filter on a small timetable', () => {
     await fab.click();
     await sheet.locator('.filter-button', { hasText: 'Reset' }).click();
     await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3003', '3004']);
+    await sheet.waitFor({ state: 'hidden' });
+    await shot(page, 'suburban-trains-small');
+
+    await top(page).locator('.train-card[data-train="3002"]').click();
+    await top(page).locator('.stop-tile').first().waitFor();
+    await expect(top(page).locator('.stop-time').allInnerTexts()).resolves.toEqual(['8:00 AM', '8:05 AM', '8:10 AM']);
+    await top(page).locator('.stop-tile[data-stop="BRAVO"] .stop-tile-title').click();
+    await shot(page, 'suburban-stops-small');
+    await top(page).locator('.stop-tile[data-stop="BRAVO"] .towards-choice').click();
+    await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3003', '3004']);
     expect(errors).toEqual([]);
     await context.close();
   });
