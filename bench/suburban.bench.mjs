@@ -74,7 +74,7 @@ export default async function run({ root, chromium }) {
     const page = await context.newPage();
     await page.goto(base + '/');
     // Prepare the timetable database once, unthrottled, through the line list.
-    await page.locator('[data-route="all_line"], [data-key="all_line"]').first().click();
+    await page.locator('.menu-card[data-route="all_line"]').first().click();
     await page.locator('.line-row').first().waitFor({ timeout: 60000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -2,6 +2,7 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, type ReactElement } from 'react';
 import { attachNav, installBackHandling } from './navigation';
 import { MessageBarHost } from '../ui/message_bar';
+import { DialogHost } from '../ui/dialogs';
 import './theme.css';
 
 // One theme in both system modes and the Material look on every platform.
@@ -19,6 +20,7 @@ export function MainScreen({ home }: { home: () => ReactElement }) {
   return (
     <IonApp>
       <IonNav ref={ref} root={home} />
+      <DialogHost />
       <MessageBarHost />
     </IonApp>
   );

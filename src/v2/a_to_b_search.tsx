@@ -8,11 +8,11 @@ import { FitText } from '../ui/fit_text';
 import { FontIcon } from '../ui/icons';
 import { LoadingListPage } from '../ui/loading';
 import { NoDataPanel } from '../ui/no_data';
-import { TiltedPushButton } from '../ui/tilted_button';
+import { TiltButton } from '../ui/push_button';
 import { TimelineRow } from '../ui/timeline_row';
 import { AToBSearchState, type JourneyEnd, type JourneyLeg } from './a_to_b_search_state';
 import { LocalTrainResultLines } from './local_train_result_lines';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import { lineColours } from './suburban_lines';
 import { present } from './suburban_port';
 import { openTimetable } from './timetable';
@@ -145,17 +145,23 @@ export function AToBSearch({ fromStation, toStation }: { fromStation?: JourneyEn
         </div>
       </div>
       <div className={`journey-buttons${dark ? ' night' : ''}`}>
-        <TiltedPushButton face="#FF8A80" text="#ffffff" onClick={() => void st.previous()}>
-          Prev
-        </TiltedPushButton>
+        <TiltButton face="#FF8A80" shine style={{ flex: 1 }} onClick={() => void st.previous()}>
+          <span className="journey-button" style={{ color: '#ffffff' }}>Prev</span>
+        </TiltButton>
         {st.routes.length >= 2 && (
-          <TiltedPushButton face="#82B1FF" text="#ffffff" disabled={!st.canChangeRoute} onClick={() => st.openRouteDialog()}>
-            Change Route
-          </TiltedPushButton>
+          <TiltButton
+            face="#82B1FF"
+            shine
+            style={{ flex: 1, opacity: st.canChangeRoute ? 1 : 0.5 }}
+            label={st.canChangeRoute ? 'Change Route' : 'Change Route (unavailable while searching)'}
+            onClick={st.canChangeRoute ? () => st.openRouteDialog() : undefined}
+          >
+            <span className="journey-button" style={{ color: '#ffffff' }}>Change Route</span>
+          </TiltButton>
         )}
-        <TiltedPushButton face="#B9F6CA" text="#000000" onClick={() => void st.next()}>
-          Next
-        </TiltedPushButton>
+        <TiltButton face="#B9F6CA" shine style={{ flex: 1 }} onClick={() => void st.next()}>
+          <span className="journey-button" style={{ color: '#000000' }}>Next</span>
+        </TiltButton>
       </div>
       {st.loading ? (
         <LoadingListPage flag />

@@ -1,5 +1,5 @@
 import { getStore, type KeyValueStore } from '../platform/kv';
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../app/screen_state';
 import type { Row, StationRow, SuburbanTimetable } from './suburban_port';
 import { addMinutes, hhmm, runningOrder } from './suburban_time';
 
@@ -65,7 +65,7 @@ export class AToBSearchState extends ScreenState {
     return `${this.fromStation?.name ?? ''} to ${this.toStation?.name ?? ''}`;
   }
 
-  initState(): void {
+  override initState(): void {
     void this.init();
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pop, push, type PushOptions } from '../app/navigation';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import { StationPickerScreen } from './station_picker';
 import { StationPickerState } from './station_picker_state';
 import type { StationRow } from './suburban_port';

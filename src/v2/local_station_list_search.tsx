@@ -1,6 +1,6 @@
 import { replace } from '../app/navigation';
 import { AToBSearch } from './a_to_b_search';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import { StationPickerScreen } from './station_picker';
 import { StationPickerState } from './station_picker_state';
 import type { StationRow } from './suburban_port';

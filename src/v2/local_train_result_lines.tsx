@@ -9,7 +9,7 @@ import { LoadingListPage } from '../ui/loading';
 import { NoDataPanel } from '../ui/no_data';
 import { LocalTrainResultLinesState, type TrainListArgs } from './local_train_result_lines_state';
 import { LocalTrainRouteLines } from './local_train_route_lines';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import { present, type Row } from './suburban_port';
 import { openTimetable } from './timetable';
 import './suburban.css';

@@ -1,4 +1,4 @@
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../app/screen_state';
 import type { Row, SuburbanTimetable } from './suburban_port';
 import { hhmm } from './suburban_time';
 
@@ -47,7 +47,7 @@ export class LocalTrainResultLinesState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.getRoute();
   }
 

@@ -10,7 +10,7 @@ import { TimelineRow } from '../ui/timeline_row';
 import { TowardsChoice } from '../ui/towards_list';
 import { LocalTrainResultLines } from './local_train_result_lines';
 import { LocalTrainRouteLinesState, platformText, STOP_COLOURS, type StopRow } from './local_train_route_lines_state';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import type { Row } from './suburban_port';
 import { openTimetable } from './timetable';
 import './suburban.css';

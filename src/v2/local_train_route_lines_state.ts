@@ -1,4 +1,4 @@
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../app/screen_state';
 import { present, type Row, type SuburbanTimetable } from './suburban_port';
 import { runningOrder } from './suburban_time';
 
@@ -30,7 +30,7 @@ export class LocalTrainRouteLinesState extends ScreenState {
     return `${this.train.train_name ?? ''} ${this.train.train_number ?? ''}`;
   }
 
-  initState(): void {
+  override initState(): void {
     this.setState(() => (this.loading = true));
     void this.getRoute();
   }

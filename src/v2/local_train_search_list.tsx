@@ -9,7 +9,7 @@ import { LineBadge, TowardsList } from '../ui/towards_list';
 import { LocalStationListSearch } from './local_station_list_search';
 import { LocalTrainResultLines } from './local_train_result_lines';
 import { LocalTrainSearchListState } from './local_train_search_list_state';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import { displayName } from './station_search';
 import { LINE_TABS, lineTab } from './suburban_lines';
 import { openTimetable } from './timetable';

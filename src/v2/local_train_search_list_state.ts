@@ -1,5 +1,5 @@
 import { getStore, type KeyValueStore } from '../platform/kv';
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../app/screen_state';
 import { filterStations } from './station_search';
 import { LINE_TABS } from './suburban_lines';
 import type { Row, StationRow, SuburbanTimetable } from './suburban_port';
@@ -31,7 +31,7 @@ export class LocalTrainSearchListState extends ScreenState {
     return this.store.get('theme');
   }
 
-  initState(): void {
+  override initState(): void {
     void this.init();
   }
 

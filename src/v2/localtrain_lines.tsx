@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { push } from '../app/navigation';
+import { css } from '../ui/colors';
 import { ForwardArrow } from '../ui/forward_arrow';
 import { HeaderWidget } from '../ui/header';
 import { LoadingListPage } from '../ui/loading';
 import { LocalTrainLinesState } from './localtrain_lines_state';
 import { LocalTrainSearchList } from './local_train_search_list';
-import { useScreenState } from './screen_state';
+import { useScreenState } from '../app/screen_state';
 import './suburban.css';
 import { installSuburbanBenchHook } from './bench_hook';
 
@@ -28,7 +29,7 @@ export function LocalTrainLines() {
           <div className="line-list">
             {st.entries.map((e) => (
               <button key={e.routeKey} type="button" className="line-row" data-route={e.routeKey} onClick={() => navigate(e.routeKey)}>
-                <span className="line-row-bar" style={{ background: e.accentColor }} />
+                <span className="line-row-bar" style={{ background: css(e.accentColor) }} />
                 <span className="line-row-label">{st.label(e)}</span>
                 <ForwardArrow size={50} />
               </button>

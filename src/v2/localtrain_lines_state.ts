@@ -1,29 +1,19 @@
 import { loadLangTable, tr, type LangTable } from '../app/lang';
 import { getStore, type KeyValueStore } from '../platform/kv';
-import { ScreenState } from './screen_state';
-
-/** A menu card record: label key (section "main"), icon asset, accent colour, main colour, route key. */
-export class RailInfo {
-  constructor(
-    readonly labelKey: string,
-    readonly icon: string,
-    readonly accentColor: string,
-    readonly mainColor: string,
-    readonly routeKey: string,
-  ) {}
-}
+import { RailInfo } from '../app/rail_info';
+import { ScreenState } from '../app/screen_state';
 
 /** The line list's nine entries, in display order; an entry's position is the tab it opens. */
 export const LINE_ENTRIES: readonly RailInfo[] = [
-  new RailInfo('all_line', 'assets/img/expresstrain.svg', '#448AFF', '#2196F3', 'all_line'),
-  new RailInfo('central_line', 'assets/img/expresstrain.svg', '#FF6E40', '#FF5722', 'central_line'),
-  new RailInfo('western_line', 'assets/img/alltrain.svg', '#FF4081', '#E91E63', 'western_line'),
-  new RailInfo('harbour_line', 'assets/img/allline.svg', '#69F0AE', '#4CAF50', 'harbour_line'),
-  new RailInfo('trans_line', 'assets/img/mono.svg', '#7B1FA2', '#8E24AA', 'trans_harbour'),
-  new RailInfo('nerul_urban', 'assets/img/metro.svg', '#18FFFF', '#00ACC1', 'nerul_urban'),
-  new RailInfo('vasai_panvel', 'assets/img/map.svg', '#FFD740', '#FFB300', 'vasai_panvel'),
-  new RailInfo('matheran', 'assets/img/map.svg', '#BCAAA4', '#6D4C41', 'matheran'),
-  new RailInfo('pune_lonavla', 'assets/img/map.svg', '#80CBC4', '#00897B', 'pune_lonavla'),
+  new RailInfo('all_line', 'assets/img/expresstrain.svg', 0xff448aff, 0xff2196f3, 'all_line'),
+  new RailInfo('central_line', 'assets/img/expresstrain.svg', 0xffff6e40, 0xffff5722, 'central_line'),
+  new RailInfo('western_line', 'assets/img/alltrain.svg', 0xffff4081, 0xffe91e63, 'western_line'),
+  new RailInfo('harbour_line', 'assets/img/allline.svg', 0xff69f0ae, 0xff4caf50, 'harbour_line'),
+  new RailInfo('trans_line', 'assets/img/mono.svg', 0xff7b1fa2, 0xff8e24aa, 'trans_harbour'),
+  new RailInfo('nerul_urban', 'assets/img/metro.svg', 0xff18ffff, 0xff00acc1, 'nerul_urban'),
+  new RailInfo('vasai_panvel', 'assets/img/map.svg', 0xffffd740, 0xffffb300, 'vasai_panvel'),
+  new RailInfo('matheran', 'assets/img/map.svg', 0xffbcaaa4, 0xff6d4c41, 'matheran'),
+  new RailInfo('pune_lonavla', 'assets/img/map.svg', 0xff80cbc4, 0xff00897b, 'pune_lonavla'),
 ];
 
 /** State of the suburban line list. */
@@ -36,7 +26,7 @@ export class LocalTrainLinesState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.getLangTheme();
   }
 

@@ -1,5 +1,5 @@
 import { getStore, type KeyValueStore } from '../platform/kv';
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../app/screen_state';
 import { filterStations } from './station_search';
 import type { StationRow, SuburbanTimetable } from './suburban_port';
 
@@ -25,7 +25,7 @@ export class StationPickerState extends ScreenState {
     return this.store.get('theme');
   }
 
-  initState(): void {
+  override initState(): void {
     void this.init();
   }
 

@@ -10,7 +10,7 @@ const top = (page: Page) => topScreen(page);
 
 /** Home → the suburban line list. */
 async function enterLines(page: Page) {
-  await page.locator('[data-key="all_line"]').first().click();
+  await page.locator('.menu-card[data-route="all_line"]').first().click();
   await top(page).locator('.line-row').first().waitFor();
 }
 
@@ -216,9 +216,9 @@ describe('journey across two lines on a small timetable', () => {
     await expect(top(page).locator('.leg-card').first().innerText()).resolves.toContain('8:00 AM');
     await top(page).locator('.leg-train-row').first().click();
     await shot(page, 'suburban-journey');
-    expect(await top(page).locator('.tilted-button', { hasText: 'Change Route' }).count()).toBe(0);
+    expect(await top(page).locator('.kv-tilt', { hasText: 'Change Route' }).count()).toBe(0);
 
-    const button = (t: string) => top(page).locator('.tilted-button', { hasText: t });
+    const button = (t: string) => top(page).locator('.kv-tilt', { hasText: t });
     await button('Next').click();
     await expect.poll(() => legNumbers(page)).toEqual(['1003', '2005']);
     await button('Prev').click();
@@ -248,8 +248,7 @@ describe('journey across two lines on a small timetable', () => {
     await dialog.locator('.route-dialog-row', { hasText: 'Quick' }).click();
     await journeyShown(page);
     expect(await legNumbers(page)).toEqual(['1001', '2001']);
-    const change = top(page).locator('.tilted-button', { hasText: 'Change Route' });
-    await expect(change.isEnabled()).resolves.toBe(true);
+    const change = top(page).locator('.kv-tilt', { hasText: 'Change Route' });
     await change.click();
     await dialog.locator('.route-dialog-row').filter({ hasText: /^Change at Central$/ }).click();
     await expect.poll(() => legNumbers(page)).toEqual(['1001', '2003']);

@@ -1,0 +1,35 @@
+import { App } from '@capacitor/app';
+import { isNative } from './device';
+
+/** Leaving the application. */
+export interface AppExit {
+  exit(): Promise<void>;
+}
+
+const native: AppExit = {
+  exit: async () => {
+    await App.exitApp();
+  },
+};
+
+/** A browser closes the window where it allows it (a window the app opened); otherwise nothing. */
+const browser: AppExit = {
+  exit: async () => {
+    try {
+      window.close();
+    } catch {
+      /* ends quietly */
+    }
+  },
+};
+
+let impl: AppExit | undefined;
+export const appExit = (): AppExit => impl ?? (isNative() ? native : browser);
+export function setAppExit(a: AppExit | undefined): void {
+  impl = a;
+}
+
+export function fakeAppExit(): AppExit & { exits: number } {
+  const f = { exits: 0, exit: async () => void f.exits++ };
+  return f;
+}
