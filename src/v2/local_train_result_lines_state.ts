@@ -51,18 +51,32 @@ export class LocalTrainResultLinesState extends ScreenState {
     void this.getRoute();
   }
 
-  /** Sets each row's origin and terminus names, one lookup after the other. */
-  private async addNames(db: SuburbanTimetable, rows: Row[]): Promise<Row[]> {
-    const out: Row[] = [];
-    for (const row of rows) {
-      const first = (await db.getStationById(row.first_station_id)).name;
-      const last = (await db.getStationById(row.last_station_id)).name;
-      if (first === undefined || last === undefined) throw new Error(`train ${row.train_number}: station without a name`);
-      row.first_station_name = first;
-      row.last_station_name = last;
-      out.push(row);
+  private readonly names = new Map<string, Promise<string>>();
+
+  /** A station's name, looked up once per screen; a station without one fails the load. */
+  private stationName(db: SuburbanTimetable, id: string): Promise<string> {
+    let p = this.names.get(id);
+    if (!p) {
+      p = db.getStationById(id).then((s) => {
+        if (s.name === undefined) throw new Error(`no station ${id}`);
+        return s.name;
+      });
+      p.catch(() => this.names.delete(id));
+      this.names.set(id, p);
     }
-    return out;
+    return p;
+  }
+
+  /** Sets each row's origin and terminus names. */
+  private async addNames(db: SuburbanTimetable, rows: Row[]): Promise<Row[]> {
+    const names = await Promise.all(
+      rows.map((row) => Promise.all([this.stationName(db, row.first_station_id), this.stationName(db, row.last_station_id)])),
+    );
+    rows.forEach((row, i) => {
+      row.first_station_name = names[i][0];
+      row.last_station_name = names[i][1];
+    });
+    return rows;
   }
 
   async getRoute(): Promise<void> {

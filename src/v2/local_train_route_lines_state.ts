@@ -42,7 +42,8 @@ export class LocalTrainRouteLinesState extends ScreenState {
       const db = this.db();
       const stops = runningOrder(await db.getAllScheduleByTrainNo2(number, line), this.train.first_station_id);
       for (const s of stops) this.stops.push({ ...s });
-      for (const s of this.stops) s.suggestion = await db.getDestinationSuggestion(s.station_id);
+      const suggestions = await Promise.all(this.stops.map((s) => db.getDestinationSuggestion(s.station_id)));
+      this.stops.forEach((s, i) => (s.suggestion = suggestions[i]));
     } catch (e) {
       console.warn('train stops load ended early', e);
     }

@@ -51,11 +51,15 @@ export class LocalTrainSearchListState extends ScreenState {
     try {
       const found = tab === 0 ? await db.getAllLocalStationsList() : await db.getLineWiseStations(String(tab));
       rows = found.map((r) => ({ ...r }) as StationRow);
-      for (const row of rows) {
-        if (seq !== this.loadSeq) return;
-        row.suggestion = (await db.getDestinationSuggestion(row.ls_id)) as Row[];
-        row.lines = await db.getLinebyStationId(row.ls_id);
-      }
+      // Every station's queries are sent at once; the database answers them in order.
+      const extras = await Promise.all(
+        rows.map((row) => Promise.all([db.getDestinationSuggestion(row.ls_id), db.getLinebyStationId(row.ls_id)])),
+      );
+      if (seq !== this.loadSeq) return;
+      rows.forEach((row, i) => {
+        row.suggestion = extras[i][0] as Row[];
+        row.lines = extras[i][1];
+      });
     } catch (e) {
       if (seq !== this.loadSeq) return;
       console.warn('station list load failed', e);
