@@ -8,6 +8,12 @@ afterAll(closeBrowser);
 
 const top = (page: Page) => topScreen(page);
 
+/** A screenshot once the page transition (under 300 ms) has finished. */
+async function look(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await shot(page, name);
+}
+
 /** Home → the suburban line list. */
 async function enterLines(page: Page) {
   await page.locator('.menu-card[data-route="all_line"]').first().click();
@@ -37,12 +43,12 @@ describe('suburban road on the generated timetable', () => {
     const { page, context, errors } = await openSuburban({ time: '08:00' });
     await enterLines(page);
     await expect(top(page).locator('.line-row').count()).resolves.toBe(9);
-    await shot(page, 'suburban-lines');
+    await look(page, 'suburban-lines');
     await enterTab(page, 'central_line');
     await expect(top(page).locator('.chip-row-chip[aria-selected="true"]').innerText()).resolves.toContain('C');
     const cards = top(page).locator('.station-card');
     expect(await cards.count()).toBeGreaterThan(5);
-    await shot(page, 'suburban-stations');
+    await look(page, 'suburban-stations');
 
     const first = (await cards.first().getAttribute('data-station'))!;
     await top(page).locator('.search-field input').fill(first.slice(0, 4).toUpperCase());
@@ -52,7 +58,7 @@ describe('suburban road on the generated timetable', () => {
     const withTowards = top(page).locator('.station-card').nth(2);
     await withTowards.locator('.station-card-title').click();
     await withTowards.locator('.towards-choice').first().waitFor();
-    await shot(page, 'suburban-stations-open');
+    await look(page, 'suburban-stations-open');
     await withTowards.locator('.towards-choice:not(.destination-button)').first().click();
     await top(page).locator('.train-card, .no-data').first().waitFor();
     const times = await top(page).locator('.train-card-time').allInnerTexts();
@@ -63,12 +69,12 @@ describe('suburban road on the generated timetable', () => {
       return ((Number(h) % 12) + (ap === 'PM' ? 12 : 0)) * 60 + Number(m);
     });
     expect(Math.min(...minutes)).toBeGreaterThan(8 * 60);
-    await shot(page, 'suburban-trains');
+    await look(page, 'suburban-trains');
 
     await top(page).locator('.train-card').first().click();
     await top(page).locator('.stop-tile').first().waitFor();
     expect(await top(page).locator('.stop-tile').count()).toBeGreaterThan(1);
-    await shot(page, 'suburban-stops');
+    await look(page, 'suburban-stops');
     await page.goBack();
     await top(page).locator('.train-card').first().waitFor();
     expect(errors).toEqual([]);
@@ -79,9 +85,9 @@ describe('suburban road on the generated timetable', () => {
     const { page, context } = await openSuburban({ time: '08:00', lang: 'mr' });
     await enterLines(page);
     await expect(top(page).locator('.line-row[data-route="central_line"]').innerText()).resolves.toContain('मध्य');
-    await shot(page, 'suburban-lines-mr');
+    await look(page, 'suburban-lines-mr');
     await enterTab(page, 'western_line');
-    await shot(page, 'suburban-stations-mr');
+    await look(page, 'suburban-stations-mr');
     await context.close();
   });
 });
@@ -123,7 +129,7 @@ describe('train-list filter on a small timetable', () => {
     const chip = (label: string) => sheet.locator('.filter-chip').filter({ hasText: new RegExp(`^${label}$`) });
     await fab.click();
     await chip('Fast').click();
-    await shot(page, 'suburban-filter');
+    await look(page, 'suburban-filter');
     await sheet.locator('.filter-button', { hasText: 'Apply' }).click();
     await sheet.waitFor({ state: 'hidden' });
     await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3004']);
@@ -145,13 +151,13 @@ describe('train-list filter on a small timetable', () => {
     await sheet.locator('.filter-button', { hasText: 'Reset' }).click();
     await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3003', '3004']);
     await sheet.waitFor({ state: 'hidden' });
-    await shot(page, 'suburban-trains-small');
+    await look(page, 'suburban-trains-small');
 
     await top(page).locator('.train-card[data-train="3002"]').click();
     await top(page).locator('.stop-tile').first().waitFor();
     await expect(top(page).locator('.stop-time').allInnerTexts()).resolves.toEqual(['8:00 AM', '8:05 AM', '8:10 AM']);
     await top(page).locator('.stop-tile[data-stop="BRAVO"] .stop-tile-title').click();
-    await shot(page, 'suburban-stops-small');
+    await look(page, 'suburban-stops-small');
     await top(page).locator('.stop-tile[data-stop="BRAVO"] .towards-choice').click();
     await expect.poll(() => cardNumbers(page)).toEqual(['3002', '3003', '3004']);
     expect(errors).toEqual([]);
@@ -199,10 +205,10 @@ async function journeyFromAlphaToWest3(page: Page) {
   await enterLines(page);
   await enterTab(page, 'all_line');
   await openStation(page, 'Alpha');
-  await shot(page, 'suburban-stations-all');
+  await look(page, 'suburban-stations-all');
   await top(page).locator('.station-card[data-station="Alpha"] .destination-button').click();
   await top(page).locator('.picker-card').first().waitFor();
-  await shot(page, 'suburban-picker');
+  await look(page, 'suburban-picker');
   await top(page).locator('.picker-card', { hasText: 'West3' }).click();
 }
 
@@ -215,7 +221,7 @@ describe('journey across two lines on a small timetable', () => {
     await expect(top(page).locator('.leg-change').innerText()).resolves.toMatch(/Change Platform\s+4 Minutes/);
     await expect(top(page).locator('.leg-card').first().innerText()).resolves.toContain('8:00 AM');
     await top(page).locator('.leg-train-row').first().click();
-    await shot(page, 'suburban-journey');
+    await look(page, 'suburban-journey');
     expect(await top(page).locator('.kv-tilt', { hasText: 'Change Route' }).count()).toBe(0);
 
     const button = (t: string) => top(page).locator('.kv-tilt', { hasText: t });
@@ -243,8 +249,7 @@ describe('journey across two lines on a small timetable', () => {
     const dialog = page.locator('ion-modal.route-dialog');
     await dialog.locator('.route-dialog-title', { hasText: 'Choose Route' }).waitFor();
     await expect(dialog.locator('.route-dialog-row').allInnerTexts()).resolves.toEqual(['Change at Central', 'Quick change at Central']);
-    await page.waitForTimeout(400); // let the page transition under the dialog finish
-    await shot(page, 'suburban-route-dialog');
+    await look(page, 'suburban-route-dialog');
     await dialog.locator('.route-dialog-row', { hasText: 'Quick' }).click();
     await journeyShown(page);
     expect(await legNumbers(page)).toEqual(['1001', '2001']);
