@@ -27,6 +27,9 @@ export type JourneyEnd = Pick<StationRow, 'ls_id' | 'name'> & Partial<StationRow
 
 const isOpenEnd = (v: string | undefined) => v === 'NULL';
 
+/** How many candidates' stops one request round asks for. */
+const CANDIDATE_BATCH = 6;
+
 /**
  * State of the journey between two suburban stations: the interline routes between the
  * stations' lines, and the search that finds one train per route leg.
@@ -186,27 +189,13 @@ export class AToBSearchState extends ScreenState {
       if (candidates.length === 0) return [];
       const order = legForward ? candidates : candidates.slice().reverse();
       let leg: JourneyLeg | undefined;
-      for (const c of order) {
+      const stopsOf = (c: Row) => this.db.getAllScheduleByTrainNo2(c.train_number, c.line_id);
+      for (let k = 0; k < order.length && !leg; k += CANDIDATE_BATCH) {
         if (stale()) return [];
-        const stops = runningOrder(await this.db.getAllScheduleByTrainNo2(c.train_number, c.line_id), c.first_station_id);
-        let pB = -1;
-        let pA = -1;
-        stops.forEach((s, p) => {
-          if (s.name === nameB) pB = p;
-          else if (s.name === nameA) pA = p;
-        });
-        if (pB < 0 || pA < 0 || pB >= pA) continue;
-        leg = {
-          firstStationId: B,
-          lastStationId: A,
-          firstStationName: nameB,
-          lastStationName: nameA,
-          trainData: { ...c, first_station_name: nameB, last_station_name: nameA },
-          stationData: stops.slice(pB, pA + 1).map((s) => ({ name: s.name, time: s.time, platform_number: s.platform_number })),
-          show_flag: false,
-          changeTime: L.time_to_change_mins,
-        };
-        break;
+        // A few candidates' stops are asked for together; they are still tried in order.
+        const batch = order.slice(k, k + CANDIDATE_BATCH);
+        const batchStops = await Promise.all(batch.map(stopsOf));
+        leg = batch.map((c, j) => this.legOf(c, batchStops[j], L, B, A, nameB, nameA)).find((l) => l !== undefined);
       }
       if (!leg) return [];
       arrival = leg.stationData[leg.stationData.length - 1].time;
@@ -214,6 +203,28 @@ export class AToBSearchState extends ScreenState {
     }
     if (legs[legs.length - 1].lastStationId !== destination) return [];
     return legs;
+  }
+
+  /** The leg a candidate makes, when it calls at the boarding station before the alighting one. */
+  private legOf(c: Row, rawStops: Row[], L: Row, B: string, A: string, nameB: string, nameA: string): JourneyLeg | undefined {
+    const stops = runningOrder(rawStops, c.first_station_id);
+    let pB = -1;
+    let pA = -1;
+    stops.forEach((s, p) => {
+      if (s.name === nameB) pB = p;
+      else if (s.name === nameA) pA = p;
+    });
+    if (pB < 0 || pA < 0 || pB >= pA) return undefined;
+    return {
+      firstStationId: B,
+      lastStationId: A,
+      firstStationName: nameB,
+      lastStationName: nameA,
+      trainData: { ...c, first_station_name: nameB, last_station_name: nameA },
+      stationData: stops.slice(pB, pA + 1).map((s) => ({ name: s.name, time: s.time, platform_number: s.platform_number })),
+      show_flag: false,
+      changeTime: L.time_to_change_mins,
+    };
   }
 
   // ---- moves ----

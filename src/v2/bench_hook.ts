@@ -8,6 +8,7 @@ import { openTimetable } from './timetable';
 export function installSuburbanBenchHook(): void {
   if (import.meta.env.MODE !== 'test' || typeof window === 'undefined') return;
   (window as unknown as Record<string, unknown>).__suburbanBench = {
+    timetable: openTimetable,
     async stations(): Promise<string[]> {
       return (await openTimetable().getAllLocalStationsList()).map((r) => r.ls_id);
     },

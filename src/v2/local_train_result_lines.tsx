@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UtilsData } from '../app/utils';
 import { push } from '../app/navigation';
 import { FilterSheet } from '../ui/filter_sheet';
@@ -13,6 +13,9 @@ import { useScreenState } from '../app/screen_state';
 import { present, type Row } from './suburban_port';
 import { openTimetable } from './timetable';
 import './suburban.css';
+
+const FIRST_CARDS = 12;
+const MORE_CARDS = 24;
 
 /** The speed badge, tilted an eighth of a turn: "Slow" for "S", "Fast" for anything else. */
 function SpeedBadge({ speed }: { speed: string }) {
@@ -47,6 +50,14 @@ function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
 export function LocalTrainResultLines(props: TrainListArgs) {
   const st = useScreenState(() => new LocalTrainResultLinesState(openTimetable, props));
   const [sheet, setSheet] = useState(false);
+  // A day's trains can run to hundreds of cards: the first screenful is drawn at once, the rest
+  // in small batches so taps are still answered meanwhile.
+  const [limit, setLimit] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (limit >= st.trains.length) return;
+    const t = setTimeout(() => setLimit((n) => n + MORE_CARDS), 16);
+    return () => clearTimeout(t);
+  }, [st.trains, limit]);
   const sections = [
     { title: 'Starting from', chips: st.originNames.map((n, i) => ({ label: n, selected: st.originChips[i] })), onToggle: (i: number, on: boolean) => st.setOrigin(i, on) },
     { title: 'Ending At', chips: st.terminusNames.map((n, i) => ({ label: n, selected: st.terminusChips[i] })), onToggle: (i: number, on: boolean) => st.setTerminus(i, on) },
@@ -63,7 +74,7 @@ export function LocalTrainResultLines(props: TrainListArgs) {
             <NoDataPanel message="NO TRAIN FOUND" color="#000000" />
           ) : (
             <div className="train-list">
-              {st.trains.map((r, i) => (
+              {st.trains.slice(0, limit).map((r, i) => (
                 <TrainCard key={`${r.train_number}-${i}`} row={r} onTap={() => void push(<LocalTrainRouteLines train={r} />)} />
               ))}
             </div>

@@ -27,7 +27,8 @@ function distinct(values: string[]): string[] {
 
 /** State of the trains that leave a station after now, with the filter sheet's choices. */
 export class LocalTrainResultLinesState extends ScreenState {
-  loading = false;
+  /** Set from creation, so the first frame shows the placeholder rather than an empty list. */
+  loading = true;
   trains: Row[] = [];
   allTrains: Row[] = [];
   originNames: string[] = [];
@@ -72,11 +73,7 @@ export class LocalTrainResultLinesState extends ScreenState {
     const names = await Promise.all(
       rows.map((row) => Promise.all([this.stationName(db, row.first_station_id), this.stationName(db, row.last_station_id)])),
     );
-    rows.forEach((row, i) => {
-      row.first_station_name = names[i][0];
-      row.last_station_name = names[i][1];
-    });
-    return rows;
+    return rows.map((row, i) => ({ ...row, first_station_name: names[i][0], last_station_name: names[i][1] }));
   }
 
   async getRoute(): Promise<void> {

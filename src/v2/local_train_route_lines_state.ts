@@ -16,7 +16,8 @@ export const STOP_COLOURS: Record<StopStatus, { icon: string; box: string }> = {
 
 /** State of the stops of one suburban train. */
 export class LocalTrainRouteLinesState extends ScreenState {
-  loading = false;
+  /** Set from creation, so the first frame shows the placeholder rather than an empty list. */
+  loading = true;
   stops: StopRow[] = [];
 
   constructor(
@@ -41,9 +42,13 @@ export class LocalTrainRouteLinesState extends ScreenState {
       if (!present(number) || !present(line)) throw new Error('train row without number or line');
       const db = this.db();
       const stops = runningOrder(await db.getAllScheduleByTrainNo2(number, line), this.train.first_station_id);
-      for (const s of stops) this.stops.push({ ...s });
+      // The stops are drawn at once; their "Towards" choices (shown when a stop opens) follow.
+      this.setState(() => {
+        for (const s of stops) this.stops.push({ ...s });
+        this.loading = false;
+      });
       const suggestions = await Promise.all(this.stops.map((s) => db.getDestinationSuggestion(s.station_id)));
-      this.stops.forEach((s, i) => (s.suggestion = suggestions[i]));
+      this.setState(() => this.stops.forEach((s, i) => (s.suggestion = suggestions[i])));
     } catch (e) {
       console.warn('train stops load ended early', e);
     }

@@ -12,6 +12,8 @@ export class LocalTrainSearchListState extends ScreenState {
   loading = true;
   /** The load ended on a failed query. */
   failed = false;
+  /** The stations are shown; their lines and "Towards" choices are still coming. */
+  extrasLoading = false;
   tabIndex = 0;
   searchText = '';
   shown: StationRow[] = [];
@@ -51,7 +53,19 @@ export class LocalTrainSearchListState extends ScreenState {
     try {
       const found = tab === 0 ? await db.getAllLocalStationsList() : await db.getLineWiseStations(String(tab));
       rows = found.map((r) => ({ ...r }) as StationRow);
-      // Every station's queries are sent at once; the database answers them in order.
+    } catch (e) {
+      this.loadFailed(seq, e);
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    // The names are drawn at once; each station's lines and "Towards" choices follow together.
+    this.setState(() => {
+      this.searchList = rows.slice();
+      this.shown = filterStations(this.searchList, this.searchText, SEARCH_KEYS);
+      this.loading = false;
+      this.extrasLoading = true;
+    });
+    try {
       const extras = await Promise.all(
         rows.map((row) => Promise.all([db.getDestinationSuggestion(row.ls_id), db.getLinebyStationId(row.ls_id)])),
       );
@@ -61,20 +75,22 @@ export class LocalTrainSearchListState extends ScreenState {
         row.lines = extras[i][1];
       });
     } catch (e) {
-      if (seq !== this.loadSeq) return;
-      console.warn('station list load failed', e);
-      this.setState(() => {
-        this.loading = false;
-        this.failed = true;
-      });
+      this.loadFailed(seq, e);
       return;
     }
-    if (seq !== this.loadSeq) return;
     console.log('data::::', rows);
+    this.setState(() => (this.extrasLoading = false));
+  }
+
+  private loadFailed(seq: number, e: unknown): void {
+    if (seq !== this.loadSeq) return;
+    console.warn('station list load failed', e);
     this.setState(() => {
-      this.searchList = rows.slice();
-      this.shown = filterStations(this.searchList, this.searchText, SEARCH_KEYS);
       this.loading = false;
+      this.extrasLoading = false;
+      this.failed = true;
+      this.shown = [];
+      this.searchList = [];
     });
   }
 
