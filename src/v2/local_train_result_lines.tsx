@@ -46,6 +46,20 @@ function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
   );
 }
 
+/** Opens the trains that leave a station towards one of its "Towards" termini. */
+export function openTrainsTowards(stationId: string, stationName: string, towards: Row): void {
+  void push(
+    <LocalTrainResultLines
+      fromId={stationId}
+      toId={towards.station_id}
+      fromName={stationName}
+      toName={towards.station_name}
+      trainLineId={towards.line_id}
+      viaSuggestion
+    />,
+  );
+}
+
 /** The trains that leave a station towards a terminus (or a second station) after now. */
 export function LocalTrainResultLines(props: TrainListArgs) {
   const st = useScreenState(() => new LocalTrainResultLinesState(openTimetable, props));

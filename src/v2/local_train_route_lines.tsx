@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { UtilsData } from '../app/utils';
-import { push } from '../app/navigation';
 import { HeaderWidget } from '../ui/header';
 import { MaterialIcon } from '../ui/icons';
 import { LoadingListPage } from '../ui/loading';
 import { NoDataPanel } from '../ui/no_data';
 import { TimelineRow } from '../ui/timeline_row';
 import { TowardsChoice } from '../ui/towards_list';
-import { LocalTrainResultLines } from './local_train_result_lines';
+import { openTrainsTowards } from './local_train_result_lines';
 import { LocalTrainRouteLinesState, platformText, STOP_COLOURS, type StopRow } from './local_train_route_lines_state';
 import { useScreenState } from '../app/screen_state';
 import type { Row } from './suburban_port';
@@ -49,18 +48,7 @@ function StopTile({ st, stop, first, last }: { st: LocalTrainRouteLinesState; st
                   terminus={s.station_name}
                   color="#2196F3"
                   light="#E3F2FD"
-                  onTap={() =>
-                    void push(
-                      <LocalTrainResultLines
-                        fromId={stop.station_id}
-                        toId={s.station_id}
-                        fromName={stop.name}
-                        toName={s.station_name}
-                        trainLineId={s.line_id}
-                        viaSuggestion
-                      />,
-                    )
-                  }
+                  onTap={() => openTrainsTowards(stop.station_id, stop.name, s)}
                 />
               ))}
             </div>

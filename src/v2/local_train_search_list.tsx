@@ -7,7 +7,7 @@ import { NoDataPanel } from '../ui/no_data';
 import { SearchField } from '../ui/search_field';
 import { LineBadge, TowardsList } from '../ui/towards_list';
 import { LocalStationListSearch } from './local_station_list_search';
-import { LocalTrainResultLines } from './local_train_result_lines';
+import { openTrainsTowards } from './local_train_result_lines';
 import { LocalTrainSearchListState } from './local_train_search_list_state';
 import { useScreenState } from '../app/screen_state';
 import { displayName } from './station_search';
@@ -30,20 +30,7 @@ export function LocalTrainSearchList({ lineIndex }: { lineIndex: number }) {
       return <LineBadge key={j} text={t.badge} color={t.color} light={t.light} />;
     }),
   }));
-  const onTowards = (i: number, j: number) => {
-    const row = st.shown[i];
-    const s = row.suggestion![j];
-    void push(
-      <LocalTrainResultLines
-        fromId={row.ls_id}
-        toId={s.station_id}
-        fromName={row.name}
-        toName={s.station_name}
-        trainLineId={s.line_id}
-        viaSuggestion
-      />,
-    );
-  };
+  const onTowards = (i: number, j: number) => openTrainsTowards(st.shown[i].ls_id, st.shown[i].name, st.shown[i].suggestion![j]);
   const onDestination = (i: number) => void push(<LocalStationListSearch station={st.shown[i]} />);
   const dark = st.theme !== undefined && st.theme !== 'day';
   return (
