@@ -131,7 +131,7 @@ export class _CustomDialogBoxState {
 export function CustomDialogBox({ title, text, exitOnClose, dialog }: { title: string; text: string; exitOnClose: boolean; dialog: DialogRef }) {
   const [state] = useState(() => new _CustomDialogBoxState(title, text, exitOnClose, () => dialog.close()));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const caption = { fontSize: 14, fontWeight: 600, textAlign: 'center' as const, lineHeight: 1.2 };
+  const caption = { fontSize: 14, fontWeight: 600, textAlign: 'center' as const, lineHeight: 1.2, whiteSpace: 'nowrap' as const };
   return (
     <RateCard
       shadowY={10}
