@@ -184,3 +184,51 @@ describe('shared views in the browser', () => {
     await context.close();
   });
 });
+
+describe('shared views', () => {
+  type Hooks = { kestrova: { showSharedViews(v: string): Promise<void> } };
+
+  it('loading placeholder under a shrunk header title', async () => {
+    const { page, context } = await openHome();
+    await page.evaluate(() => (window as unknown as Hooks).kestrova.showSharedViews('loading'));
+    const top = topScreen(page);
+    await top.locator('.kv-shimmer').waitFor();
+    expect(await top.locator('.kv-shimmer-row').count()).toBe(8);
+    const [title, box] = await Promise.all([
+      top.locator('.header-title').boundingBox(),
+      top.locator('.header-widget').boundingBox(),
+    ]);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    await shot(page, 'shell-loading');
+    await context.close();
+  });
+
+  it('no-data panel: animation and sanitised message', async () => {
+    const { page, context } = await openHome();
+    await page.evaluate(() => (window as unknown as Hooks).kestrova.showSharedViews('nodata'));
+    const top = topScreen(page);
+    await top.locator('.no-data [data-lottie] svg').waitFor();
+    await expect(top.locator('.no-data-message').innerHTML()).resolves.toBe('<b>NO TRAIN FOUND</b><br><i>Try another date</i>');
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await shot(page, 'shell-nodata');
+    await context.close();
+  });
+
+  it('expansion tile opens and closes by tap and through its ref', async () => {
+    const { page, context } = await openHome();
+    await page.evaluate(() => (window as unknown as Hooks).kestrova.showSharedViews('tiles'));
+    const top = topScreen(page);
+    const first = top.locator('.app-expansion-tile').first();
+    await first.waitFor();
+    expect(await top.locator('.demo-child').count()).toBe(0);
+    await expect(top.locator('.app-expansion-tile').nth(1).getAttribute('data-expanded')).resolves.toBe('true');
+    await first.locator('.app-expansion-tile-header').click();
+    await top.locator('.demo-child').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await shot(page, 'shell-tiles');
+    await top.locator('.demo-toggle').click();
+    await top.locator('.demo-child').waitFor({ state: 'detached' });
+    await expect(top.locator('.demo-state').innerText()).resolves.toBe('true,false');
+    await context.close();
+  });
+});
