@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { serviceProxy } from './vite.proxy.ts';
+import { proxyTargets, serviceProxy, statusRelayPlugin } from './vite.proxy.ts';
 
 // @ionic/core's per-component modules do not declare themselves free of side effects, so every
 // component @ionic/react wraps would stay in the bundle. Marking them so lets the bundler drop
@@ -18,11 +18,11 @@ const ionicTreeshake = (): Plugin => ({
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, import.meta.dirname, ''), ...process.env } as Record<string, string | undefined>;
-  const proxy = serviceProxy(env);
+  const proxy = serviceProxy(await proxyTargets(env));
   return {
-    plugins: [react(), ionicTreeshake()],
+    plugins: [react(), ionicTreeshake(), statusRelayPlugin(env)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },

@@ -35,12 +35,15 @@ export function rsaEncipher(key, text) {
   return Buffer.concat(blocks).toString('base64');
 }
 
-/** PKCS7-pads text to `size` bytes (or the next multiple of 16) and enciphers it with AES-256-CTR. */
+/**
+ * PKCS7-pads text to `size` bytes (the table's fixed size; by default the next multiple of 16)
+ * and enciphers it with AES-256-CTR.
+ */
 export function aesEncipher(text, keyText, counterText, size) {
   const bytes = Buffer.from(text, 'utf8');
   const total = size ?? (Math.floor(bytes.length / 16) + 1) * 16;
   const n = total - bytes.length;
-  if (n < 1 || n > 16) throw new Error(`"${text}" does not fit a ${total}-byte table`);
+  if (n < 1 || n > 255 || total % 16 !== 0) throw new Error(`"${text}" does not fit a ${total}-byte table`);
   const padded = Buffer.concat([bytes, Buffer.alloc(n, n)]);
   const cipher = createCipheriv('aes-256-ctr', Buffer.from(keyText, 'utf8'), Buffer.from(counterText, 'utf8'));
   return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
