@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { proxyTargets, serviceProxy, statusRelayPlugin } from './vite.proxy.ts';
 
 // @ionic/core's per-component modules do not declare themselves free of side effects, so every
@@ -28,6 +29,20 @@ export default defineConfig(async ({ mode }) => {
     worker: { format: 'es' as const },
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // The test build also carries a page that exposes the web services to the browser tests.
+      ...(mode === 'test'
+        ? {
+            rolldownOptions: {
+              input: {
+                main: join(import.meta.dirname, 'index.html'),
+                services: join(import.meta.dirname, 'tests/e2e/pages/services.html'),
+              },
+            },
+          }
+        : {}),
+    },
   };
 });

@@ -87,24 +87,31 @@ export const TEST_VALUES = {
   trainSearchKey: 'TESTKEY09',
 };
 
-function envLine(k, v) {
+/** Every VITE_… setting of the test build: fresh test-only credentials and fixed addresses. */
+export function testEnv() {
+  return {
+    ...makeTestSettings(TEST_VALUES),
+    VITE_DIRECTIONS_URL: 'https://directions.test.invalid',
+    VITE_PLACES_HOST: 'places.test.invalid',
+    VITE_TRAIN_SEARCH_URL: 'https://trains.test.invalid',
+    VITE_TRAIN_SEARCH_KEY: TEST_VALUES.trainSearchKey,
+    VITE_CITY_CENTRE_LAT: '19.0760',
+    VITE_CITY_CENTRE_LON: '72.8777',
+    VITE_HTTP_TIMEOUT_MS: '30000',
+  };
+}
+
+/** One dotenv line; a PEM's line breaks are written as "\n". */
+export function envLine(k, v) {
   return `${k}="${String(v).replace(/\n/g, '\\n')}"`;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const s = makeTestSettings(TEST_VALUES);
   const lines = [
     '# Test-only settings, made by scripts/make-test-keys.mjs. No real key or address is here;',
-    '# the browser build reaches the fake services through the preview server\'s proxy paths.',
-    ...Object.entries(s).map(([k, v]) => envLine(k, v)),
-    envLine('VITE_DIRECTIONS_URL', 'https://directions.test.invalid'),
-    envLine('VITE_PLACES_HOST', 'places.test.invalid'),
-    envLine('VITE_TRAIN_SEARCH_URL', 'https://trains.test.invalid'),
-    envLine('VITE_TRAIN_SEARCH_KEY', TEST_VALUES.trainSearchKey),
-    envLine('VITE_CITY_CENTRE_LAT', '19.0760'),
-    envLine('VITE_CITY_CENTRE_LON', '72.8777'),
-    envLine('VITE_HTTP_TIMEOUT_MS', '30000'),
+    "# the browser build reaches the fake services through the preview server's proxy paths.",
+    ...Object.entries(testEnv()).map(([k, v]) => envLine(k, v)),
     '',
   ];
   writeFileSync(join(root, '.env.test'), lines.join('\n'));

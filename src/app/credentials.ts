@@ -3,7 +3,7 @@
  * counter mode with PKCS7 padding) and the RSA-enciphered service addresses and token (OAEP with
  * SHA-1, block by block). All cipher work is WebCrypto's; this file only frames it.
  */
-import { serviceSettings } from './service_settings';
+import { serviceSettings } from './service_settings.ts';
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
