@@ -3,7 +3,7 @@
 // Nothing made here is a real key. Run as a script it writes .env.test, the settings the test
 // build uses (`vite build --mode test`); tests import it to make vectors for the fake services.
 import { generateKeyPairSync, publicEncrypt, createCipheriv, randomBytes, constants } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -106,14 +106,26 @@ export function envLine(k, v) {
   return `${k}="${String(v).replace(/\n/g, '\\n')}"`;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const lines = [
-    '# Test-only settings, made by scripts/make-test-keys.mjs. No real key or address is here;',
-    "# the browser build reaches the fake services through the preview server's proxy paths.",
+const BEGIN = '# --- outside services: test-only values made by scripts/make-test-keys.mjs ---';
+const END = '# --- end of outside services ---';
+
+/** .env.test with its outside-services block made anew; every other line stays as it is. */
+export function withTestBlock(current) {
+  const block = [
+    BEGIN,
+    "# No real key or address is here; the browser build reaches the fake services through the",
+    "# preview server's proxy paths.",
     ...Object.entries(testEnv()).map(([k, v]) => envLine(k, v)),
-    '',
-  ];
-  writeFileSync(join(root, '.env.test'), lines.join('\n'));
-  console.log('wrote .env.test');
+    END,
+  ].join('\n');
+  const at = current.indexOf(BEGIN);
+  const end = current.indexOf(END);
+  if (at >= 0 && end > at) return current.slice(0, at) + block + current.slice(end + END.length);
+  return (current && !current.endsWith('\n') ? current + '\n' : current) + (current ? '\n' : '') + block + '\n';
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', '.env.test');
+  writeFileSync(file, withTestBlock(existsSync(file) ? readFileSync(file, 'utf8') : ''));
+  console.log('wrote the outside-services block of .env.test');
 }
