@@ -2,7 +2,7 @@
 // encipher their addresses, and helpers for the fakes' control and request log.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { makeTestSettings, TEST_VALUES } from '../../../scripts/make-test-keys.mjs';
+import { makeTestSettings, TEST_VALUES, type PlainTestValues } from '../../../scripts/make-test-keys.mjs';
 import { setServiceSettings, type ServiceSettings } from '../../../src/app/service_settings';
 import { setHttp } from '../../../src/platform/http';
 
@@ -41,14 +41,7 @@ export async function requests(peer: Peer): Promise<RecordedRequest[]> {
 export const reset = (peer: Peer) => control(peer, { reset: true });
 
 /** The plain values the test settings encipher, with the fakes' addresses filled in. */
-export interface Plain {
-  transitUrl: string;
-  resolverUrl: string;
-  resolverToken: string;
-  appId: string;
-  appCode: string;
-  gKey: string;
-}
+export type Plain = PlainTestValues;
 
 /** Points the client straight at the fakes (as on the phone) with fresh test-only credentials. */
 export function useServices(addresses: Partial<Plain> & { directionsUrl?: string; placesUrl?: string; trainSearchUrl?: string }) {
