@@ -68,6 +68,12 @@ describe('getLiveStatusNewUrl', () => {
     expect((r.days_schedule as unknown[]).length).toBe(6);
   });
 
+  it('calls under way at once do not affect each other', async () => {
+    await control(status, { delayMs: 100, only: '/status' });
+    const [a, b] = await Promise.all([Apidata.getLiveStatusNewUrl('12951', 'd1'), Apidata.getLiveStatusNewUrl('22209', 'd2')]);
+    expect([a.train_number, a.start_date, b.train_number, b.start_date]).toEqual(['12951', 'd1', '22209', 'd2']);
+  });
+
   it('cuts a train number at its first "/"', async () => {
     await Apidata.getLiveStatusNewUrl('12951/12952/x', '2026-12-21');
     const [post] = await requests(status);
