@@ -125,6 +125,10 @@ export class _MyHomePageState extends ScreenState {
   langTable: LangTable | undefined;
   loading = true;
   updateAvailable = false;
+  /** The train-data preparation runs (its dialog shows). */
+  preparing = false;
+  /** The last version check has read the remote configuration. */
+  versionChecked = false;
   readonly railCards = RAIL_CARDS;
   readonly busCards = BUS_CARDS;
   private readonly timers = new Set<unknown>();
@@ -186,11 +190,13 @@ export class _MyHomePageState extends ScreenState {
    */
   async versionCheck(): Promise<void> {
     let dialog: DialogHandle | undefined;
+    this.versionChecked = false;
     try {
       if (!(await this.deps.trainData.hasTrainDatabase())) dialog = this.ui.showLoaderDialog();
     } catch {
       dialog = undefined;
     }
+    if (dialog) this.setState(() => (this.preparing = true));
 
     let installed = '';
     try {
@@ -220,12 +226,13 @@ export class _MyHomePageState extends ScreenState {
             /* the preparation reports no failure */
           } finally {
             handle.close();
+            this.setState(() => (this.preparing = false));
           }
         })();
       }, PREPARATION_DELAY_MS);
       this.timers.add(t);
     }
-    this.setState();
+    this.setState(() => (this.versionChecked = true));
   }
 
   /** iOS only: asks the advertisement service for consent information and shows its form. */

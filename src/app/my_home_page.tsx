@@ -369,7 +369,11 @@ export function MyHomePage() {
   return (
     <>
       <Drawer s={s} />
-      <div id="home-main" className="my-home-page" data-loading={s.loading} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        id="home-main"
+        className="my-home-page"
+        data-loading={s.loading}
+        data-ready={!s.loading && s.versionChecked && !s.preparing} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         {s.loading ? (
           <div className="kv-spinner-page">
             <IonSpinner name="circular" />

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, shot, topScreen } from './browser';
-import { backKey, headerTitle, openHome, onlyHome } from './shell_helpers';
+import { baseURL, closeBrowser, openApp, shot, topScreen } from './browser';
+import { backKey, headerTitle, homeReady, openHome, onlyHome, remoteConfigFor } from './shell_helpers';
 
 afterAll(closeBrowser);
 
@@ -59,7 +59,7 @@ describe('home', () => {
       const dialog = page.locator('.lang-dialog');
       await dialog.waitFor();
       await dialog.getByRole('button', { name: label }).click();
-      await page.locator('.my-home-page[data-loading="false"] .menu-card').first().waitFor();
+      await homeReady(page);
     };
     await page.getByRole('button', { name: 'Language' }).click();
     await expect(page.locator('.lang-dialog').innerText()).resolves.toContain('Choose your language');
@@ -86,7 +86,7 @@ describe('home', () => {
 
     // The choice is kept for the next start.
     await page.reload();
-    await page.locator('.my-home-page[data-loading="false"] .menu-card').first().waitFor();
+    await homeReady(page);
     await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual(['ट्रेन', 'बस']);
     await context.close();
   });
@@ -98,6 +98,32 @@ describe('home', () => {
     await backKey(page);
     await onlyHome(page);
     expect(page.url()).toContain('127.0.0.1');
+    await context.close();
+  });
+
+  it('prepares the train data on a fresh start behind a dialog that cannot be dismissed', async () => {
+    // A slow remote configuration keeps the dialog up while the versions are read.
+    const app = await openApp('about:blank');
+    const { page, context } = app;
+    await remoteConfigFor(app, { delayMs: 3000, document: {} });
+    await page.goto(baseURL() + '/');
+    const dialog = page.locator('.preparation-dialog');
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toBe('Updating Data...please wait...');
+    await shot(page, 'shell-preparation');
+    await page.locator('.kv-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => setTimeout(r, 100))));
+    await backKey(page);
+    await page.waitForTimeout(200);
+    expect(await dialog.count()).toBe(1);
+    await dialog.waitFor({ state: 'detached', timeout: 30000 });
+    await homeReady(page);
+    expect(await page.locator('.rate-dialog').count()).toBe(0);
+    // Once the file is there, a new start shows no dialog.
+    await page.reload();
+    await homeReady(page);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.preparation-dialog').count()).toBe(0);
     await context.close();
   });
 });

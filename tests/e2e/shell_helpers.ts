@@ -25,7 +25,7 @@ export async function openHome(setting?: Record<string, unknown>): Promise<AppPa
 }
 
 export async function homeReady(page: Page): Promise<void> {
-  await page.locator('.my-home-page[data-loading="false"] .menu-card').first().waitFor();
+  await page.locator('.my-home-page[data-ready="true"] .menu-card').first().waitFor();
   // Ionic starts listening for the back key in an idle callback after start-up; until it has run,
   // a back press is not seen by the app.
   await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => setTimeout(r, 100))));
