@@ -7,7 +7,7 @@ import { getStore, type KeyValueStore } from '../platform/kv';
 import { remoteConfig, type RemoteConfig } from '../platform/remote_config';
 import { settings } from '../platform/settings';
 import { shareSheet, type ShareSheet } from '../platform/share';
-import { storeReview, type StoreReview } from '../platform/store_review';
+import { openAppStorePage, storeReview, type StoreReview } from '../platform/store_review';
 import { systemBars, type SystemBars } from '../platform/status_bar';
 import { loadLangTable, type LangCode, type LangTable } from './lang';
 import { RailInfo } from './rail_info';
@@ -314,15 +314,7 @@ export class _MyHomePageState extends ScreenState {
 
   /** The update banner and its button: the store page without the write-review form. */
   async openUpdate(): Promise<void> {
-    try {
-      await this.deps.storeReview.openStorePage({
-        writeReview: false,
-        androidId: settings.androidStoreId,
-        iosId: settings.iosStoreId,
-      });
-    } catch {
-      /* nothing to show */
-    }
+    await openAppStorePage(false, this.deps.storeReview);
   }
 }
 
