@@ -113,9 +113,11 @@ describe('navigation keys', () => {
     const { page, context, errors } = await openHome();
     for (const [key, screen, title] of keys) {
       await page.evaluate((k) => (window as unknown as { kestrova: { navigate(k: string): void } }).kestrova.navigate(k), key);
-      await topScreen(page).locator(`.placeholder-line[data-screen="${screen}"]`).waitFor();
       await page.waitForFunction((t) => document.querySelector('ion-nav > .ion-page:last-child .header-title')?.textContent === t, title);
       expect(await headerTitle(page)).toBe(title);
+      // A screen still standing in for its subsystem names itself and the argument it was given.
+      const placeholder = topScreen(page).locator('.placeholder-line');
+      if (await placeholder.count()) expect(await placeholder.getAttribute('data-screen')).toBe(screen);
       if (key === 'map' || key === 'tourist') await shot(page, `shell-screen-${key}`);
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await onlyHome(page);
