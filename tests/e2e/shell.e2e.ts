@@ -31,6 +31,12 @@ describe('home', () => {
 
     await home.getByRole('tab', { name: 'Train' }).click();
     await page.waitForFunction(() => (document.querySelector('.home-pages') as HTMLElement).scrollLeft < 5);
+    // A sideways swipe moves the pages; the tab bar follows.
+    await page.evaluate(() => {
+      const el = document.querySelector('.home-pages') as HTMLElement;
+      el.scrollTo({ left: el.clientWidth });
+    });
+    await page.waitForFunction(() => document.querySelector('.home-tabs [aria-selected="true"]')?.textContent === 'Bus');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -43,6 +49,13 @@ describe('home', () => {
     await expect(drawer.locator('.drawer-entry-title').allInnerTexts()).resolves.toEqual(['Ferry Rates', 'Taxi Fares', 'Auto Fares', 'Tourist Guide', 'Rate Us']);
     await page.waitForTimeout(400);
     await shot(page, 'shell-drawer');
+    // The back key closes the drawer first, without asking for a rating.
+    await backKey(page);
+    await page.waitForFunction(async () => !(await (document.querySelector('ion-menu.home-drawer') as HTMLIonMenuElement).isOpen()));
+    expect(await page.locator('.rate-dialog').count()).toBe(0);
+    await page.locator('.drawer-button').click();
+    await drawer.locator('.drawer-entry').first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
     await drawer.getByText('Taxi Fares').click();
     await topScreen(page).locator('.placeholder-line[data-screen="auto_taxi taxi"]').waitFor();
     await expect(headerTitle(page)).resolves.toBe('Taxi Fares');
