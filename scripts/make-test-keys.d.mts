@@ -20,3 +20,6 @@ export interface PlainTestValues {
 }
 export function makeTestSettings(plain: PlainTestValues): Record<string, string>;
 export const TEST_VALUES: PlainTestValues & { trainSearchKey: string };
+export function testEnv(): Record<string, string>;
+export function envLine(name: string, value: string): string;
+export function withTestBlock(current: string): string;

@@ -3,7 +3,7 @@
 // Nothing made here is a real key. Run as a script it writes .env.test, the settings the test
 // build uses (`vite build --mode test`); tests import it to make vectors for the fake services.
 import { generateKeyPairSync, publicEncrypt, createCipheriv, randomBytes, constants } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,12 +35,15 @@ export function rsaEncipher(key, text) {
   return Buffer.concat(blocks).toString('base64');
 }
 
-/** PKCS7-pads text to `size` bytes (or the next multiple of 16) and enciphers it with AES-256-CTR. */
+/**
+ * PKCS7-pads text to `size` bytes (the table's fixed size; by default the next multiple of 16)
+ * and enciphers it with AES-256-CTR.
+ */
 export function aesEncipher(text, keyText, counterText, size) {
   const bytes = Buffer.from(text, 'utf8');
   const total = size ?? (Math.floor(bytes.length / 16) + 1) * 16;
   const n = total - bytes.length;
-  if (n < 1 || n > 16) throw new Error(`"${text}" does not fit a ${total}-byte table`);
+  if (n < 1 || n > 255 || total % 16 !== 0) throw new Error(`"${text}" does not fit a ${total}-byte table`);
   const padded = Buffer.concat([bytes, Buffer.alloc(n, n)]);
   const cipher = createCipheriv('aes-256-ctr', Buffer.from(keyText, 'utf8'), Buffer.from(counterText, 'utf8'));
   return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
@@ -84,26 +87,45 @@ export const TEST_VALUES = {
   trainSearchKey: 'TESTKEY09',
 };
 
-function envLine(k, v) {
+/** Every VITE_… setting of the test build: fresh test-only credentials and fixed addresses. */
+export function testEnv() {
+  return {
+    ...makeTestSettings(TEST_VALUES),
+    VITE_DIRECTIONS_URL: 'https://directions.test.invalid',
+    VITE_PLACES_HOST: 'places.test.invalid',
+    VITE_TRAIN_SEARCH_URL: 'https://trains.test.invalid',
+    VITE_TRAIN_SEARCH_KEY: TEST_VALUES.trainSearchKey,
+    VITE_CITY_CENTRE_LAT: '19.0760',
+    VITE_CITY_CENTRE_LON: '72.8777',
+    VITE_HTTP_TIMEOUT_MS: '30000',
+  };
+}
+
+/** One dotenv line; a PEM's line breaks are written as "\n". */
+export function envLine(k, v) {
   return `${k}="${String(v).replace(/\n/g, '\\n')}"`;
 }
 
+const BEGIN = '# --- outside services: test-only values made by scripts/make-test-keys.mjs ---';
+const END = '# --- end of outside services ---';
+
+/** .env.test with its outside-services block made anew; every other line stays as it is. */
+export function withTestBlock(current) {
+  const block = [
+    BEGIN,
+    "# No real key or address is here; the browser build reaches the fake services through the",
+    "# preview server's proxy paths.",
+    ...Object.entries(testEnv()).map(([k, v]) => envLine(k, v)),
+    END,
+  ].join('\n');
+  const at = current.indexOf(BEGIN);
+  const end = current.indexOf(END);
+  if (at >= 0 && end > at) return current.slice(0, at) + block + current.slice(end + END.length);
+  return (current && !current.endsWith('\n') ? current + '\n' : current) + (current ? '\n' : '') + block + '\n';
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const s = makeTestSettings(TEST_VALUES);
-  const lines = [
-    '# Test-only settings, made by scripts/make-test-keys.mjs. No real key or address is here;',
-    '# the browser build reaches the fake services through the preview server\'s proxy paths.',
-    ...Object.entries(s).map(([k, v]) => envLine(k, v)),
-    envLine('VITE_DIRECTIONS_URL', 'https://directions.test.invalid'),
-    envLine('VITE_PLACES_HOST', 'places.test.invalid'),
-    envLine('VITE_TRAIN_SEARCH_URL', 'https://trains.test.invalid'),
-    envLine('VITE_TRAIN_SEARCH_KEY', TEST_VALUES.trainSearchKey),
-    envLine('VITE_CITY_CENTRE_LAT', '19.0760'),
-    envLine('VITE_CITY_CENTRE_LON', '72.8777'),
-    envLine('VITE_HTTP_TIMEOUT_MS', '30000'),
-    '',
-  ];
-  writeFileSync(join(root, '.env.test'), lines.join('\n'));
-  console.log('wrote .env.test');
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', '.env.test');
+  writeFileSync(file, withTestBlock(existsSync(file) ? readFileSync(file, 'utf8') : ''));
+  console.log('wrote the outside-services block of .env.test');
 }

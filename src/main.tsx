@@ -10,5 +10,8 @@ void main(
   }),
 );
 
-// The browser tests' handle on the running app (test builds only).
-if (import.meta.env.MODE === 'test') void import('./app/test_hooks').then((m) => m.installTestHooks());
+// Test builds give the browser tests and benchmarks a handle on the running app and its databases.
+if (import.meta.env.MODE === 'test') {
+  void import('./app/test_hooks').then((m) => m.installTestHooks());
+  void import('./data/probe');
+}

@@ -3,7 +3,7 @@
  * counter mode with PKCS7 padding) and the RSA-enciphered service addresses and token (OAEP with
  * SHA-1, block by block). All cipher work is WebCrypto's; this file only frames it.
  */
-import { serviceSettings } from './service_settings';
+import { serviceSettings } from './service_settings.ts';
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
@@ -28,11 +28,14 @@ export function base64ToBytes(b64: string): Bytes {
 
 // ---------------------------------------------------------------- AES credential table
 
-/** Checks PKCS7 padding in full (every pad byte) and returns the message without it. */
+/**
+ * Checks PKCS7 padding in full (every pad byte) and returns the message without it. A table is
+ * padded to its fixed size, so the padding may run longer than one block, up to the whole table.
+ */
 export function stripPkcs7(data: Uint8Array, blockSize = 16): Uint8Array {
   if (data.length === 0 || data.length % blockSize !== 0) throw new Error('bad padding: length');
   const n = data[data.length - 1];
-  if (n < 1 || n > blockSize) throw new Error('bad padding');
+  if (n < 1 || n > data.length) throw new Error('bad padding');
   for (let i = data.length - n; i < data.length; i++) if (data[i] !== n) throw new Error('bad padding');
   return data.subarray(0, data.length - n);
 }

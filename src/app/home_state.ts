@@ -7,7 +7,7 @@ import { getStore, type KeyValueStore } from '../platform/kv';
 import { remoteConfig, type RemoteConfig } from '../platform/remote_config';
 import { settings } from '../platform/settings';
 import { shareSheet, type ShareSheet } from '../platform/share';
-import { storeReview, type StoreReview } from '../platform/store_review';
+import { openAppStorePage, storeReview, type StoreReview } from '../platform/store_review';
 import { systemBars, type SystemBars } from '../platform/status_bar';
 import { loadLangTable, type LangCode, type LangTable } from './lang';
 import { RailInfo } from './rail_info';
@@ -125,6 +125,10 @@ export class _MyHomePageState extends ScreenState {
   langTable: LangTable | undefined;
   loading = true;
   updateAvailable = false;
+  /** The train-data preparation runs (its dialog shows). */
+  preparing = false;
+  /** The last version check has read the remote configuration. */
+  versionChecked = false;
   readonly railCards = RAIL_CARDS;
   readonly busCards = BUS_CARDS;
   private readonly timers = new Set<unknown>();
@@ -186,11 +190,13 @@ export class _MyHomePageState extends ScreenState {
    */
   async versionCheck(): Promise<void> {
     let dialog: DialogHandle | undefined;
+    this.versionChecked = false;
     try {
       if (!(await this.deps.trainData.hasTrainDatabase())) dialog = this.ui.showLoaderDialog();
     } catch {
       dialog = undefined;
     }
+    if (dialog) this.setState(() => (this.preparing = true));
 
     let installed = '';
     try {
@@ -220,12 +226,13 @@ export class _MyHomePageState extends ScreenState {
             /* the preparation reports no failure */
           } finally {
             handle.close();
+            this.setState(() => (this.preparing = false));
           }
         })();
       }, PREPARATION_DELAY_MS);
       this.timers.add(t);
     }
-    this.setState();
+    this.setState(() => (this.versionChecked = true));
   }
 
   /** iOS only: asks the advertisement service for consent information and shows its form. */
@@ -307,15 +314,7 @@ export class _MyHomePageState extends ScreenState {
 
   /** The update banner and its button: the store page without the write-review form. */
   async openUpdate(): Promise<void> {
-    try {
-      await this.deps.storeReview.openStorePage({
-        writeReview: false,
-        androidId: settings.androidStoreId,
-        iosId: settings.iosStoreId,
-      });
-    } catch {
-      /* nothing to show */
-    }
+    await openAppStorePage(false, this.deps.storeReview);
   }
 }
 

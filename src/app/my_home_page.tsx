@@ -336,7 +336,7 @@ function Drawer({ s }: { s: _MyHomePageState }) {
                 style={{ display: 'flex', alignItems: 'center', gap: 32, padding: '0 16px', height: 56, cursor: 'pointer', fontSize: 16 }}
               >
                 <span style={{ width: 30, display: 'flex', justifyContent: 'center' }}>{icon(e.routeKey)}</span>
-                <span>{tr(s.langTable, 'main', e.titleKey)}</span>
+                <span className="drawer-entry-title">{tr(s.langTable, 'main', e.titleKey)}</span>
               </div>
             ))}
           </div>
@@ -369,7 +369,11 @@ export function MyHomePage() {
   return (
     <>
       <Drawer s={s} />
-      <div id="home-main" className="my-home-page" data-loading={s.loading} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        id="home-main"
+        className="my-home-page"
+        data-loading={s.loading}
+        data-ready={!s.loading && s.versionChecked && !s.preparing} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         {s.loading ? (
           <div className="kv-spinner-page">
             <IonSpinner name="circular" />

@@ -134,15 +134,16 @@ export class UtilsData {
     return 50;
   }
 
-  static showSnackbar_default(message: string): void {
+  // The bars show over whatever screen is on top; the screen argument is accepted and not needed.
+  static showSnackbar_default(message: string, _screen?: unknown): void {
     showMessageBar('info', message);
   }
 
-  static showSnackbar_fail(message: string): void {
+  static showSnackbar_fail(message: string, _screen?: unknown): void {
     showMessageBar('fail', message);
   }
 
-  static showSnackbar_success(message: string): void {
+  static showSnackbar_success(message: string, _screen?: unknown): void {
     showMessageBar('success', message);
   }
 

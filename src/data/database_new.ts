@@ -169,6 +169,8 @@ export interface MonoStopRow extends TextMap {
   min: string;
 }
 
+// The train-row queries select exactly the columns the row is made of: the same values the join of
+// all columns would give for these keys, without reading the rest.
 const TRAIN_ROW_KEYS = [
   ['train_number', 'number'],
   ['train_name', 'name'],
@@ -240,7 +242,11 @@ export class DatabseHelper_New {
    */
   async getLocalTrainSchedule(stationId: string, line: string, directionId: string, time: string): Promise<LocalTrainRow[]> {
     const rs = await this.select(
-      `SELECT * FROM local_train_schedule
+      `SELECT local_trains.number, local_trains.name, local_trains.exception_day_id, local_trains.speed,
+              local_trains.coaches, local_trains.first_station_id, local_trains.last_station_id,
+              local_train_schedule.platform_number, local_train_schedule.platform_direction,
+              local_train_schedule.time, local_trains.line_id
+       FROM local_train_schedule
          JOIN local_trains ON local_trains.number = local_train_schedule.local_train_number
        WHERE local_train_schedule.local_train_number IN (
                SELECT local_trains.number FROM local_trains
@@ -260,7 +266,11 @@ export class DatabseHelper_New {
    */
   async getLocalTrainScheduleByProperty(stationId: string, line: string, directionId: string, propertyId: string): Promise<LocalTrainRow[]> {
     const rs = await this.select(
-      `SELECT * FROM local_train_schedule
+      `SELECT local_trains.number, local_trains.name, local_trains.exception_day_id, local_trains.speed,
+              local_trains.coaches, local_trains.first_station_id, local_trains.last_station_id,
+              local_train_schedule.platform_number, local_train_schedule.platform_direction,
+              local_train_schedule.time, local_trains.line_id
+       FROM local_train_schedule
          JOIN local_trains ON local_trains.number = local_train_schedule.local_train_number
        WHERE local_train_schedule.local_train_number IN (
                SELECT local_trains.number FROM local_trains
@@ -306,7 +316,10 @@ export class DatabseHelper_New {
   /** Every stop of one train on a line, with the station's name and position, in time order. */
   async getAllScheduleByTrainNo2(trainNumber: string, line: string): Promise<LocalStopRow[]> {
     const rs = await this.select(
-      `SELECT * FROM local_train_schedule
+      `SELECT local_train_schedule.id, local_train_schedule.local_train_number, local_line_stations.station_id,
+              local_train_schedule.time, local_train_schedule.platform_number, local_train_schedule.platform_direction,
+              local_stations.name, local_stations.latitude, local_stations.longitude
+       FROM local_train_schedule
          JOIN local_line_stations ON local_train_schedule.station_id = local_line_stations.station_id
          JOIN local_stations ON local_line_stations.station_id = local_stations.ls_id
        WHERE local_train_schedule.local_train_number = ? AND local_line_stations.line_id = ?

@@ -3,6 +3,8 @@
  * and, on iOS, asked for consent information whose form is shown when one is offered. No
  * advertisement SDK is bundled with the web build, so in a browser every call does nothing.
  */
+import { platformSlot } from './slot';
+
 export interface RequestConfiguration {
   testDeviceIds: string[];
 }
@@ -29,11 +31,9 @@ const none: AdService = {
   showConsentForm: async () => {},
 };
 
-let impl: AdService | undefined;
-export const ads = (): AdService => impl ?? none;
-export function setAdService(a: AdService | undefined): void {
-  impl = a;
-}
+const slot = platformSlot<AdService>(() => none);
+export const ads = slot.get;
+export const setAdService = slot.set;
 
 export function fakeAdService(formAvailable = false): AdService & { calls: string[] } {
   const calls: string[] = [];

@@ -3,17 +3,17 @@
  * configuration stands on. A browser has nothing to initialise; the native shell does its own
  * set-up from its configuration files before the web view starts.
  */
+import { platformSlot } from './slot';
+
 export interface AppServices {
   initializeApp(): Promise<void>;
 }
 
 const passive: AppServices = { initializeApp: async () => {} };
 
-let impl: AppServices | undefined;
-export const appServices = (): AppServices => impl ?? passive;
-export function setAppServices(a: AppServices | undefined): void {
-  impl = a;
-}
+const slot = platformSlot<AppServices>(() => passive);
+export const appServices = slot.get;
+export const setAppServices = slot.set;
 
 export function fakeAppServices(fail?: Error): AppServices & { calls: number } {
   const f = {

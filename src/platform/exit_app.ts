@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from './device';
+import { platformSlot } from './slot';
 
 /** Leaving the application. */
 export interface AppExit {
@@ -23,11 +24,9 @@ const browser: AppExit = {
   },
 };
 
-let impl: AppExit | undefined;
-export const appExit = (): AppExit => impl ?? (isNative() ? native : browser);
-export function setAppExit(a: AppExit | undefined): void {
-  impl = a;
-}
+const slot = platformSlot<AppExit>(() => (isNative() ? native : browser));
+export const appExit = slot.get;
+export const setAppExit = slot.set;
 
 export function fakeAppExit(): AppExit & { exits: number } {
   const f = { exits: 0, exit: async () => void f.exits++ };

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './device';
+import { platformSlot } from './slot';
 
 /** The link opener: web addresses, mail links and external maps links. */
 export interface LinkOpener {
@@ -46,11 +47,9 @@ const browser: LinkOpener = {
   },
 };
 
-let impl: LinkOpener | undefined;
-export const links = (): LinkOpener => impl ?? (isNative() ? native : browser);
-export function setLinkOpener(l: LinkOpener | undefined): void {
-  impl = l;
-}
+const slot = platformSlot<LinkOpener>(() => (isNative() ? native : browser));
+export const links = slot.get;
+export const setLinkOpener = slot.set;
 
 /** Records every link; `openable` decides what opens. */
 export function fakeLinkOpener(openable: (url: string) => boolean = () => true): LinkOpener & { opened: string[] } {

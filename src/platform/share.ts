@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { isNative } from './device';
 import { showMessageBar } from '../ui/message_bar';
+import { platformSlot } from './slot';
 
 /** The share sheet for a plain text. */
 export interface ShareSheet {
@@ -37,11 +38,9 @@ const browser: ShareSheet = {
   },
 };
 
-let impl: ShareSheet | undefined;
-export const shareSheet = (): ShareSheet => impl ?? (isNative() ? native : browser);
-export function setShareSheet(s: ShareSheet | undefined): void {
-  impl = s;
-}
+const slot = platformSlot<ShareSheet>(() => (isNative() ? native : browser));
+export const shareSheet = slot.get;
+export const setShareSheet = slot.set;
 
 export function fakeShareSheet(): ShareSheet & { shared: string[] } {
   const shared: string[] = [];

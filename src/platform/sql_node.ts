@@ -7,7 +7,7 @@
  * can be tested against interrupted writes and missing assets.
  */
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { databaseBytes, databaseFromBytes, runStatement, selectRows } from './sql_engine';
+import { databaseBytes, databaseFromBytes, forgetStatements, runStatement, selectRows } from './sql_engine';
 import type { OpenOptions, SqlHandle, SqlParam, SqlPort } from './sql_port';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -52,6 +52,7 @@ export async function memorySqlPort(initial: Record<string, Uint8Array> = {}): P
       if (open.get(path) !== db) return;
       files.set(path, databaseBytes(sqlite3, db));
       open.delete(path);
+      forgetStatements(db);
       db.close();
     },
   });

@@ -7,7 +7,7 @@
  * last), so a write that fails or is cut short leaves no file under that name.
  */
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement, selectRows } from './sql_engine';
+import { forgetStatements, runStatement, selectRows } from './sql_engine';
 import type { SqlEnvelope, SqlReply } from './sql_protocol';
 
 interface WorkerScope {
@@ -89,6 +89,10 @@ async function handle(req: SqlEnvelope): Promise<unknown> {
       const name = poolName(req.path);
       if (!req.create && !pool.getFileNames().includes(name)) throw new Error(`unable to open database file ${req.path}: missing`);
       const db = new pool.OpfsSAHPoolDb(name);
+      // Keep the pages a screen reads in memory: reading them again through the pool's access
+      // handles costs far more than the query itself.
+      db.exec('PRAGMA cache_size = -16384');
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
       const id = nextHandle++;
       handles.set(id, db);
       return id;
@@ -101,7 +105,9 @@ async function handle(req: SqlEnvelope): Promise<unknown> {
       dbOf(req.handle).exec(req.sql);
       return null;
     case 'close':
-      handles.get(req.handle)?.close();
+      const db = handles.get(req.handle);
+      if (db) forgetStatements(db);
+      db?.close();
       handles.delete(req.handle);
       return null;
   }

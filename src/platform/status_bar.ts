@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './device';
+import { platformSlot } from './slot';
 
 /** The system bars: transparent status bar with dark icons, dark navigation-bar icons. */
 export interface SystemBars {
@@ -21,11 +22,9 @@ const native: SystemBars = {
 /** A browser has no system bars to style. */
 const browser: SystemBars = { setLightBarsDarkIcons: async () => {} };
 
-let impl: SystemBars | undefined;
-export const systemBars = (): SystemBars => impl ?? (isNative() ? native : browser);
-export function setSystemBars(s: SystemBars | undefined): void {
-  impl = s;
-}
+const slot = platformSlot<SystemBars>(() => (isNative() ? native : browser));
+export const systemBars = slot.get;
+export const setSystemBars = slot.set;
 
 export function fakeSystemBars(): SystemBars & { calls: string[] } {
   const calls: string[] = [];

@@ -1,6 +1,7 @@
 import { platformName } from './device';
 import { links } from './links';
 import { settings } from './settings';
+import { platformSlot } from './slot';
 
 export interface StoreIds {
   androidId?: string;
@@ -33,13 +34,20 @@ const opener: StoreReview = {
   },
 };
 
-let impl: StoreReview | undefined;
-export const storeReview = (): StoreReview => impl ?? opener;
-export function setStoreReview(s: StoreReview | undefined): void {
-  impl = s;
-}
+const slot = platformSlot<StoreReview>(() => opener);
+export const storeReview = slot.get;
+export const setStoreReview = slot.set;
 
 export function fakeStoreReview(): StoreReview & { opened: ({ writeReview: boolean } & StoreIds)[] } {
   const opened: ({ writeReview: boolean } & StoreIds)[] = [];
   return { opened, openStorePage: async (o) => (opened.push(o), true) };
+}
+
+/** The app's own store page (its store ids from the settings), with or without the review form. */
+export async function openAppStorePage(writeReview: boolean, review: StoreReview = storeReview()): Promise<void> {
+  try {
+    await review.openStorePage({ writeReview, androidId: settings.androidStoreId, iosId: settings.iosStoreId });
+  } catch {
+    /* a store page that cannot be opened shows nothing */
+  }
 }

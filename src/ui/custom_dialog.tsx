@@ -4,7 +4,7 @@ import { appExit, type AppExit } from '../platform/exit_app';
 import { getStore, type KeyValueStore } from '../platform/kv';
 import { links, type LinkOpener } from '../platform/links';
 import { settings } from '../platform/settings';
-import { storeReview, type StoreReview } from '../platform/store_review';
+import { openAppStorePage, storeReview, type StoreReview } from '../platform/store_review';
 import { css, withLightness } from './colors';
 import { openDialog, type DialogRef } from './dialogs';
 import { ExtraRateDialogBox } from './extra_rate_dialog';
@@ -114,16 +114,8 @@ export class _CustomDialogBoxState {
     } else this.close();
   }
 
-  private async openReview(): Promise<void> {
-    try {
-      await this.deps.storeReview.openStorePage({
-        writeReview: true,
-        androidId: settings.androidStoreId,
-        iosId: settings.iosStoreId,
-      });
-    } catch {
-      /* a store page that cannot be opened shows nothing */
-    }
+  private openReview(): Promise<void> {
+    return openAppStorePage(true, this.deps.storeReview);
   }
 }
 
@@ -131,7 +123,7 @@ export class _CustomDialogBoxState {
 export function CustomDialogBox({ title, text, exitOnClose, dialog }: { title: string; text: string; exitOnClose: boolean; dialog: DialogRef }) {
   const [state] = useState(() => new _CustomDialogBoxState(title, text, exitOnClose, () => dialog.close()));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const caption = { fontSize: 14, fontWeight: 600, textAlign: 'center' as const, lineHeight: 1.2 };
+  const caption = { fontSize: 14, fontWeight: 600, textAlign: 'center' as const, lineHeight: 1.2, whiteSpace: 'nowrap' as const };
   return (
     <RateCard
       shadowY={10}

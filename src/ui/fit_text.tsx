@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** One line of text at `size`, scaled down (never up) to fit its box, kept at the left. */
-export function FitText({ text, size, style }: { text: string; size: number; style?: CSSProperties }) {
+export function FitText({ text, size, style, className }: { text: string; size: number; style?: CSSProperties; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -23,6 +23,7 @@ export function FitText({ text, size, style }: { text: string; size: number; sty
     <div ref={box} style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', ...style }}>
       <span
         ref={line}
+        className={className}
         style={{
           whiteSpace: 'nowrap',
           fontSize: size,

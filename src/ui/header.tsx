@@ -86,7 +86,7 @@ export function HeaderWidget({ title, theme }: { title: string; theme?: string |
         <RaisedBox label="Back" gradient="linear-gradient(to bottom right, #4caf50, #8bc34a)" onClick={() => void headerBack()}>
           <FontIcon font="fa" code={0xf053} size={20} color="#ffffff" />
         </RaisedBox>
-        <FitText text={title} size={22} style={{ color: '#000', fontWeight: 600 }} />
+        <FitText className="header-title" text={title} size={22} style={{ color: '#000', fontWeight: 600 }} />
       </div>
     </div>
   );

@@ -46,6 +46,10 @@ function keysInCode(): [string, string][] {
 describe('language files', () => {
   const needed = [...Object.entries(NAMED_KEYS).flatMap(([s, ks]) => ks.map((k) => [s, k] as [string, string])), ...keysInCode()];
 
+  it('finds the keys the code reads', () => {
+    expect(keysInCode()).toEqual(expect.arrayContaining([['main', 'app_name'], ['main', 'chng_lang'], ['main', 'about_us_menu']]));
+  });
+
   it.each(files)('%s.json holds every key as a non-empty text', (code) => {
     const missing = needed.filter(([s, k]) => typeof tables[code][s]?.[k] !== 'string' || !(tables[code][s][k] as string).trim());
     expect(missing).toEqual([]);
