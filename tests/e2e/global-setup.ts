@@ -7,14 +7,16 @@ const root = join(import.meta.dirname, '..', '..');
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
+  let last = '';
   for (;;) {
     try {
       const r = await fetch(url);
       if (r.ok) return;
-    } catch {
-      /* not up yet */
+      last = `HTTP ${r.status}`;
+    } catch (e) {
+      last = String((e as { cause?: unknown }).cause ?? e);
     }
-    if (Date.now() > end) throw new Error(`server at ${url} did not start`);
+    if (Date.now() > end) throw new Error(`server at ${url} did not start (${last})`);
     await new Promise((r) => setTimeout(r, 150));
   }
 }
@@ -32,19 +34,25 @@ declare module 'vitest' {
  */
 export default async function setup(project: TestProject) {
   const peers = await startPeers();
+  // Not every port will do: fetch refuses some (4190 among them).
   const port = Number(process.env.E2E_PORT ?? 4180);
-  let server: ChildProcess | undefined = spawn(
+  const server: ChildProcess = spawn(
     join(root, 'node_modules', '.bin', 'vite'),
     ['preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     { cwd: root, env: { ...process.env, ...peers.env }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const baseURL = `http://127.0.0.1:${port}`;
-  await waitFor(baseURL + '/', 20000);
+  try {
+    await waitFor(baseURL + '/', 20000);
+  } catch (e) {
+    server.kill();
+    await peers.close();
+    throw e;
+  }
   project.provide('baseURL', baseURL);
   project.provide('peers', peers.urls);
   return async () => {
-    server?.kill();
-    server = undefined;
+    server.kill();
     await peers.close();
   };
 }
