@@ -90,9 +90,12 @@ async function handle(req: SqlEnvelope): Promise<unknown> {
       if (!req.create && !pool.getFileNames().includes(name)) throw new Error(`unable to open database file ${req.path}: missing`);
       const db = new pool.OpfsSAHPoolDb(name);
       // Keep the pages a screen reads in memory: reading them again through the pool's access
-      // handles costs far more than the query itself.
+      // handles costs far more than the query itself. Holding the file exclusively (this worker
+      // is its only user) keeps that cache valid from one statement to the next; temporary
+      // tables stay in memory instead of taking pool slots.
       db.exec('PRAGMA cache_size = -16384');
       db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      db.exec('PRAGMA temp_store = MEMORY');
       const id = nextHandle++;
       handles.set(id, db);
       return id;
