@@ -195,9 +195,17 @@ export function prepareVelora(): Promise<void> {
   return prepareFile(VELORA_DB, async () => {
     const port = await getSqlPort();
     const archive = await assetBytes(VELORA_ASSET);
-    await port.writeFile(VELORA_ZIP, archive);
+    // The archive is stored as "velora.zip" while its entry is unpacked from the same bytes in
+    // memory; "velora.db" is written only after the archive is on storage.
+    const storing = port.writeFile(VELORA_ZIP, archive);
     try {
-      await port.writeFile(VELORA_DB, unzipEntry(archive, 'velora.db'));
+      let db: Uint8Array<ArrayBuffer>;
+      try {
+        db = unzipEntry(archive, 'velora.db');
+      } finally {
+        await storing;
+      }
+      await port.writeFile(VELORA_DB, db);
     } finally {
       await port.remove(VELORA_ZIP).catch(() => {});
     }
