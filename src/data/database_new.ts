@@ -195,14 +195,83 @@ export function prepareVelora(): Promise<void> {
   return prepareFile(VELORA_DB, async () => {
     const port = await getSqlPort();
     const archive = await assetBytes(VELORA_ASSET);
-    await port.writeFile(VELORA_ZIP, archive);
+    // The archive is stored as "velora.zip" while its entry is unpacked from the same bytes in
+    // memory; "velora.db" is written only after the archive is on storage.
+    const storing = port.writeFile(VELORA_ZIP, archive);
     try {
-      await port.writeFile(VELORA_DB, unzipEntry(archive, 'velora.db'));
+      let db: Uint8Array<ArrayBuffer>;
+      try {
+        db = unzipEntry(archive, 'velora.db');
+      } finally {
+        await storing;
+      }
+      await port.writeFile(VELORA_DB, db);
     } finally {
       await port.remove(VELORA_ZIP).catch(() => {});
     }
   });
 }
+
+type KeySpec = string | readonly [string, string];
+
+/** Where a network keeps its termini: the boarding table and how it joins its stations. */
+interface TerminiTables {
+  boarding: string;
+  station: string;
+  stationId: string;
+  terminus: string;
+  direction: string;
+  /** The line-and-direction lookup reads distinct triples. */
+  distinct: boolean;
+  suggestionKeys: readonly KeySpec[];
+}
+
+/** The tables of the metro or the monorail, which answer the same seven needs. */
+interface RailTables {
+  station: string;
+  lineStation: string;
+  order: string;
+  train: string;
+  schedule: string;
+  termini: TerminiTables;
+  trainKeys: readonly KeySpec[];
+  stopKeys: readonly KeySpec[];
+}
+
+const SUGGESTION_KEYS: readonly KeySpec[] = [['station_id', 'boarding_station_id'], 'line_id', 'name'];
+
+const SUBURBAN_TERMINI: TerminiTables = {
+  boarding: 'boarding_termination_stations', station: 'local_stations', stationId: 'ls_id',
+  terminus: 'termination_stations', direction: 'direction_id', distinct: true,
+  suggestionKeys: [...SUGGESTION_KEYS, ['station_name', 'termination_stations']],
+};
+
+const METRO: RailTables = {
+  station: 'metro_station', lineStation: 'metro_line_stations', order: 'order_number',
+  train: 'metro_train', schedule: 'metro_train_schedule',
+  termini: {
+    boarding: 'metro_boarding_terminating_station', station: 'metro_station', stationId: 'id',
+    terminus: 'terminating_station', direction: 'direction', distinct: false,
+    suggestionKeys: [...SUGGESTION_KEYS, ['station_name', 'terminating_station']],
+  },
+  trainKeys: ['train_id', 'time', 'train_number', 'speed', 'name', ['first_station_id', 'start_station_id'], ['last_station_id', 'end_station_id'], 'line_id'],
+  stopKeys: ['station_id', 'time', ['dist', 'interstation_distance_km'], ['min', 'interstation_distance_min']],
+};
+
+const MONO: RailTables = {
+  station: 'mono_station', lineStation: 'mono_line_station', order: 'chronological_number',
+  train: 'mono_train', schedule: 'mono_train_scheduled',
+  termini: {
+    boarding: 'mono_boarding_terminating_station', station: 'mono_station', stationId: 'id',
+    terminus: 'terminating_station', direction: 'direction_id', distinct: true,
+    suggestionKeys: [
+      ...SUGGESTION_KEYS, ['station_name', 'terminating_station'],
+      ['station_name_hi', 'terminating_station_hi'], ['station_name_mi', 'terminating_station_mi'],
+    ],
+  },
+  trainKeys: ['train_id', 'time', 'speed', 'name', 'first_station_id', 'last_station_id', 'line_id', 'day_type_id'],
+  stopKeys: ['station_id', 'time', ['min', 'interstation_distance_mins']],
+};
 
 function integerOf(v: unknown, what: string): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
@@ -337,9 +406,8 @@ export class DatabseHelper_New {
   }
 
   /** The station's order number on the line (an integer); 0 when it is not on the line. */
-  async getChronologicalNoById(stationId: string, line: string): Promise<number> {
-    const rs = await this.select('SELECT chronological_number FROM local_line_stations WHERE station_id = ? AND line_id = ? LIMIT 1', [stationId, line]);
-    return rs.rows.length ? integerOf(rs.rows[0][0], 'chronological_number') : 0;
+  getChronologicalNoById(stationId: string, line: string): Promise<number> {
+    return this.orderNumber({ lineStation: 'local_line_stations', order: 'chronological_number' }, stationId, line);
   }
 
   /** The ids of the lines serving a station, in stored order. */
@@ -373,14 +441,7 @@ export class DatabseHelper_New {
 
   /** The termini reachable from a boarding station, in stored order. */
   async getDestinationSuggestion(boardingStationId: string): Promise<DestinationSuggestion[]> {
-    const rs = await this.select(
-      `SELECT * FROM boarding_termination_stations
-         JOIN local_stations ON boarding_termination_stations.boarding_station_id = local_stations.ls_id
-       WHERE boarding_termination_stations.boarding_station_id = ?
-       ORDER BY boarding_termination_stations.rowid`,
-      [boardingStationId],
-    );
-    return textMaps(rs, [['station_id', 'boarding_station_id'], 'line_id', 'name', ['station_name', 'termination_stations']]) as DestinationSuggestion[];
+    return (await this.suggestions(SUBURBAN_TERMINI, boardingStationId)) as DestinationSuggestion[];
   }
 
   /**
@@ -388,19 +449,8 @@ export class DatabseHelper_New {
    * list when the terminus is not listed for the station. With `lineId` (the suggestion's line),
    * only that line's row counts, so same-named termini on two lines are told apart.
    */
-  async getLineAndDir(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
-    const params: SqlParam[] = [boardingStationId, terminusName];
-    if (lineId !== undefined) params.push(lineId);
-    const rs = await this.select(
-      `SELECT DISTINCT local_stations.name, boarding_termination_stations.line_id, boarding_termination_stations.direction_id
-       FROM boarding_termination_stations
-         JOIN local_stations ON boarding_termination_stations.boarding_station_id = local_stations.ls_id
-       WHERE boarding_termination_stations.boarding_station_id = ? AND boarding_termination_stations.termination_stations = ?
-         ${lineId !== undefined ? 'AND boarding_termination_stations.line_id = ?' : ''}
-       ORDER BY local_stations.name ASC`,
-      params,
-    );
-    return rs.rows.length ? rs.rows[0].map((v) => valueText(v)) : [];
+  getLineAndDir(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
+    return this.lineAndDir(SUBURBAN_TERMINI, boardingStationId, terminusName, lineId);
   }
 
   /** The interchange routes from one line to another, in stored order. */
@@ -421,164 +471,145 @@ export class DatabseHelper_New {
   // ---- metro ----
 
   /** Every metro station once per line it lies on; line "1"'s twelve stations come first. */
-  async getAllMetroStation(): Promise<RailStationRow[]> {
-    const rs = await this.select(
-      `SELECT * FROM metro_station
-         JOIN metro_line_stations ON metro_station.id = metro_line_stations.station_id
-       ORDER BY metro_line_stations.rowid`,
-      [],
-    );
-    return textMaps(rs, ['id', 'name', 'line_id']) as RailStationRow[];
+  getAllMetroStation(): Promise<RailStationRow[]> {
+    return this.railStations(METRO);
   }
 
   /** The metro termini reachable from a boarding station (English names), in stored order. */
   async getMetroDestinationSuggestion(boardingStationId: string): Promise<DestinationSuggestion[]> {
-    const rs = await this.select(
-      `SELECT * FROM metro_boarding_terminating_station
-         JOIN metro_station ON metro_boarding_terminating_station.boarding_station_id = metro_station.id
-       WHERE metro_boarding_terminating_station.boarding_station_id = ?
-       ORDER BY metro_boarding_terminating_station.rowid`,
-      [boardingStationId],
-    );
-    return textMaps(rs, [['station_id', 'boarding_station_id'], 'line_id', 'name', ['station_name', 'terminating_station']]) as DestinationSuggestion[];
+    return (await this.suggestions(METRO.termini, boardingStationId)) as DestinationSuggestion[];
   }
 
   /** [station name, line id, direction ("UP"/"DOWN")] towards a metro terminus; [] when unlisted. */
-  async getLineAndDirMetro(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
-    const params: SqlParam[] = [boardingStationId, terminusName];
-    if (lineId !== undefined) params.push(lineId);
-    const rs = await this.select(
-      `SELECT metro_station.name, metro_boarding_terminating_station.line_id, metro_boarding_terminating_station.direction
-       FROM metro_boarding_terminating_station
-         JOIN metro_station ON metro_boarding_terminating_station.boarding_station_id = metro_station.id
-       WHERE metro_boarding_terminating_station.boarding_station_id = ?
-         AND metro_boarding_terminating_station.terminating_station = ?
-         ${lineId !== undefined ? 'AND metro_boarding_terminating_station.line_id = ?' : ''}
-       ORDER BY metro_station.name ASC`,
-      params,
-    );
-    return rs.rows.length ? rs.rows[0].map((v) => valueText(v)) : [];
+  getLineAndDirMetro(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
+    return this.lineAndDir(METRO.termini, boardingStationId, terminusName, lineId);
   }
 
   /** The station's `order_number` on a metro line (an integer); 0 when none. */
-  async getMetroOrderNoById(stationId: string, line: string): Promise<number> {
-    const rs = await this.select('SELECT order_number FROM metro_line_stations WHERE station_id = ? AND line_id = ? LIMIT 1', [stationId, line]);
-    return rs.rows.length ? integerOf(rs.rows[0][0], 'order_number') : 0;
+  getMetroOrderNoById(stationId: string, line: string): Promise<number> {
+    return this.orderNumber(METRO, stationId, line);
   }
 
   /** One metro station (id under `ls_id`); a map with no keys when there is none. */
-  async getMetroStationById(stationId: string): Promise<RailStationById | Record<string, never>> {
-    const rs = await this.select('SELECT * FROM metro_station WHERE id = ?', [stationId]);
-    if (rs.rows.length === 0) return {};
-    return textMaps(rs, [['ls_id', 'id'], 'code', 'name', 'latitude', 'longitude'])[0] as RailStationById;
+  getMetroStationById(stationId: string): Promise<RailStationById | Record<string, never>> {
+    return this.railStationById(METRO, stationId);
   }
 
   /** The whole day's stops at a station of the metro trains of one line and direction, by time. */
   async getMetroTrainSchedule(stationId: string, line: string, direction: string): Promise<MetroTrainRow[]> {
-    const rs = await this.select(
-      `SELECT * FROM metro_train_schedule
-         JOIN metro_train ON metro_train.id = metro_train_schedule.train_id
-       WHERE metro_train_schedule.train_id IN (SELECT id FROM metro_train WHERE line_id = ? AND direction = ?)
-         AND metro_train_schedule.station_id = ?
-       ORDER BY metro_train_schedule.time ASC`,
-      [line, direction, stationId],
-    );
-    return textMaps(rs, ['train_id', 'time', 'train_number', 'speed', 'name', ['first_station_id', 'start_station_id'], ['last_station_id', 'end_station_id'], 'line_id']) as MetroTrainRow[];
+    return (await this.railTrainSchedule(METRO, stationId, line, direction)) as MetroTrainRow[];
   }
 
   /** The stops of one metro train by time; a stop at a station on two lines gives two rows. */
   async getMetroTrainRoute(trainId: string): Promise<MetroStopRow[]> {
-    const rs = await this.select(
-      `SELECT * FROM metro_train_schedule
-         JOIN metro_line_stations ON metro_line_stations.station_id = metro_train_schedule.station_id
-       WHERE metro_train_schedule.train_id = ?
-       ORDER BY metro_train_schedule.time ASC`,
-      [trainId],
-    );
-    return textMaps(rs, ['station_id', 'time', ['dist', 'interstation_distance_km'], ['min', 'interstation_distance_min']]) as MetroStopRow[];
+    return (await this.railTrainRoute(METRO, trainId)) as MetroStopRow[];
   }
 
   // ---- monorail ----
 
   /** Every monorail station with its line. */
-  async getAllMonoStation(): Promise<RailStationRow[]> {
-    const rs = await this.select(
-      `SELECT * FROM mono_station
-         JOIN mono_line_station ON mono_station.id = mono_line_station.station_id
-       ORDER BY mono_line_station.rowid`,
-      [],
-    );
-    return textMaps(rs, ['id', 'name', 'line_id']) as RailStationRow[];
+  getAllMonoStation(): Promise<RailStationRow[]> {
+    return this.railStations(MONO);
   }
 
   /** The monorail termini reachable from a boarding station, in three languages. */
   async getMonoDestinationSuggestion(boardingStationId: string): Promise<MonoDestinationSuggestion[]> {
-    const rs = await this.select(
-      `SELECT * FROM mono_boarding_terminating_station
-         JOIN mono_station ON mono_boarding_terminating_station.boarding_station_id = mono_station.id
-       WHERE mono_boarding_terminating_station.boarding_station_id = ?
-       ORDER BY mono_boarding_terminating_station.rowid`,
-      [boardingStationId],
-    );
-    return textMaps(rs, [
-      ['station_id', 'boarding_station_id'], 'line_id', 'name', ['station_name', 'terminating_station'],
-      ['station_name_hi', 'terminating_station_hi'], ['station_name_mi', 'terminating_station_mi'],
-    ]) as MonoDestinationSuggestion[];
+    return (await this.suggestions(MONO.termini, boardingStationId)) as MonoDestinationSuggestion[];
   }
 
   /** [station name, line id, direction id ("1"/"2")] towards a monorail terminus; [] when unlisted. */
-  async getLineAndDirMono(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
+  getLineAndDirMono(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
+    return this.lineAndDir(MONO.termini, boardingStationId, terminusName, lineId);
+  }
+
+  /** The station's `chronological_number` on the monorail line (an integer); 0 when none. */
+  getMonoChronologicalNoById(stationId: string, line: string): Promise<number> {
+    return this.orderNumber(MONO, stationId, line);
+  }
+
+  /** One monorail station (id under `ls_id`); a map with no keys when there is none. */
+  getMonoStationById(stationId: string): Promise<RailStationById | Record<string, never>> {
+    return this.railStationById(MONO, stationId);
+  }
+
+  /** The whole day's stops at a station of the monorail trains of one line and direction. */
+  async getMonoTrainSchedule(stationId: string, line: string, directionId: string): Promise<MonoTrainRow[]> {
+    return (await this.railTrainSchedule(MONO, stationId, line, directionId)) as MonoTrainRow[];
+  }
+
+  /** The stops of one monorail train by time. */
+  async getMonoTrainRoute(trainId: string): Promise<MonoStopRow[]> {
+    return (await this.railTrainRoute(MONO, trainId)) as MonoStopRow[];
+  }
+
+  // ---- shared by the three networks (table and column names are the constants above) ----
+
+  private async suggestions(t: TerminiTables, boardingStationId: string): Promise<TextMap[]> {
+    const rs = await this.select(
+      `SELECT * FROM ${t.boarding}
+         JOIN ${t.station} ON ${t.boarding}.boarding_station_id = ${t.station}.${t.stationId}
+       WHERE ${t.boarding}.boarding_station_id = ?
+       ORDER BY ${t.boarding}.rowid`,
+      [boardingStationId],
+    );
+    return textMaps(rs, t.suggestionKeys);
+  }
+
+  private async lineAndDir(t: TerminiTables, boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]> {
     const params: SqlParam[] = [boardingStationId, terminusName];
     if (lineId !== undefined) params.push(lineId);
     const rs = await this.select(
-      `SELECT DISTINCT mono_station.name, mono_boarding_terminating_station.line_id, mono_boarding_terminating_station.direction_id
-       FROM mono_boarding_terminating_station
-         JOIN mono_station ON mono_boarding_terminating_station.boarding_station_id = mono_station.id
-       WHERE mono_boarding_terminating_station.boarding_station_id = ?
-         AND mono_boarding_terminating_station.terminating_station = ?
-         ${lineId !== undefined ? 'AND mono_boarding_terminating_station.line_id = ?' : ''}
-       ORDER BY mono_station.name ASC`,
+      `SELECT ${t.distinct ? 'DISTINCT ' : ''}${t.station}.name, ${t.boarding}.line_id, ${t.boarding}.${t.direction}
+       FROM ${t.boarding}
+         JOIN ${t.station} ON ${t.boarding}.boarding_station_id = ${t.station}.${t.stationId}
+       WHERE ${t.boarding}.boarding_station_id = ? AND ${t.boarding}.${t.terminus} = ?
+         ${lineId !== undefined ? `AND ${t.boarding}.line_id = ?` : ''}
+       ORDER BY ${t.station}.name ASC`,
       params,
     );
     return rs.rows.length ? rs.rows[0].map((v) => valueText(v)) : [];
   }
 
-  /** The station's `chronological_number` on the monorail line (an integer); 0 when none. */
-  async getMonoChronologicalNoById(stationId: string, line: string): Promise<number> {
-    const rs = await this.select('SELECT chronological_number FROM mono_line_station WHERE station_id = ? AND line_id = ? LIMIT 1', [stationId, line]);
-    return rs.rows.length ? integerOf(rs.rows[0][0], 'chronological_number') : 0;
+  private async orderNumber(n: { lineStation: string; order: string }, stationId: string, line: string): Promise<number> {
+    const rs = await this.select(`SELECT ${n.order} FROM ${n.lineStation} WHERE station_id = ? AND line_id = ? LIMIT 1`, [stationId, line]);
+    return rs.rows.length ? integerOf(rs.rows[0][0], n.order) : 0;
   }
 
-  /** One monorail station (id under `ls_id`); a map with no keys when there is none. */
-  async getMonoStationById(stationId: string): Promise<RailStationById | Record<string, never>> {
-    const rs = await this.select('SELECT * FROM mono_station WHERE id = ?', [stationId]);
+  private async railStations(n: RailTables): Promise<RailStationRow[]> {
+    const rs = await this.select(
+      `SELECT * FROM ${n.station} JOIN ${n.lineStation} ON ${n.station}.id = ${n.lineStation}.station_id ORDER BY ${n.lineStation}.rowid`,
+      [],
+    );
+    return textMaps(rs, ['id', 'name', 'line_id']) as RailStationRow[];
+  }
+
+  private async railStationById(n: RailTables, stationId: string): Promise<RailStationById | Record<string, never>> {
+    const rs = await this.select(`SELECT * FROM ${n.station} WHERE id = ?`, [stationId]);
     if (rs.rows.length === 0) return {};
     return textMaps(rs, [['ls_id', 'id'], 'code', 'name', 'latitude', 'longitude'])[0] as RailStationById;
   }
 
-  /** The whole day's stops at a station of the monorail trains of one line and direction. */
-  async getMonoTrainSchedule(stationId: string, line: string, directionId: string): Promise<MonoTrainRow[]> {
+  private async railTrainSchedule(n: RailTables, stationId: string, line: string, direction: string): Promise<TextMap[]> {
     const rs = await this.select(
-      `SELECT * FROM mono_train_scheduled
-         JOIN mono_train ON mono_train.id = mono_train_scheduled.train_id
-       WHERE mono_train_scheduled.train_id IN (SELECT id FROM mono_train WHERE line_id = ? AND direction_id = ?)
-         AND mono_train_scheduled.station_id = ?
-       ORDER BY mono_train_scheduled.time ASC`,
-      [line, directionId, stationId],
+      `SELECT * FROM ${n.schedule}
+         JOIN ${n.train} ON ${n.train}.id = ${n.schedule}.train_id
+       WHERE ${n.schedule}.train_id IN (SELECT id FROM ${n.train} WHERE line_id = ? AND ${n.termini.direction} = ?)
+         AND ${n.schedule}.station_id = ?
+       ORDER BY ${n.schedule}.time ASC`,
+      [line, direction, stationId],
     );
-    return textMaps(rs, ['train_id', 'time', 'speed', 'name', 'first_station_id', 'last_station_id', 'line_id', 'day_type_id']) as MonoTrainRow[];
+    return textMaps(rs, n.trainKeys);
   }
 
-  /** The stops of one monorail train by time. */
-  async getMonoTrainRoute(trainId: string): Promise<MonoStopRow[]> {
+  private async railTrainRoute(n: RailTables, trainId: string): Promise<TextMap[]> {
     const rs = await this.select(
-      `SELECT * FROM mono_train_scheduled
-         JOIN mono_line_station ON mono_line_station.station_id = mono_train_scheduled.station_id
-       WHERE mono_train_scheduled.train_id = ?
-       ORDER BY mono_train_scheduled.time ASC`,
+      `SELECT * FROM ${n.schedule}
+         JOIN ${n.lineStation} ON ${n.lineStation}.station_id = ${n.schedule}.station_id
+       WHERE ${n.schedule}.train_id = ?
+       ORDER BY ${n.schedule}.time ASC`,
       [trainId],
     );
-    return textMaps(rs, ['station_id', 'time', ['min', 'interstation_distance_mins']]) as MonoStopRow[];
+    return textMaps(rs, n.stopKeys);
   }
 }
 

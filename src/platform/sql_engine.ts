@@ -59,10 +59,18 @@ export function forgetStatements(db: Database): void {
   caches.delete(db);
 }
 
+/** Binds every `?` of the statement; a count that does not match is a fault of the caller. */
+function bindAll(stmt: PreparedStatement, params: readonly SqlParam[]): void {
+  if (stmt.parameterCount !== params.length) {
+    throw new Error(`statement takes ${stmt.parameterCount} parameters, ${params.length} given`);
+  }
+  if (params.length) stmt.bind(params as SqlParam[]);
+}
+
 export function selectRows(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlParam[] = []): ResultSet {
   const stmt = prepared(db, sql);
   try {
-    if (params.length) stmt.bind(params as SqlParam[]);
+    bindAll(stmt, params);
     const n = stmt.columnCount;
     const columns: string[] = [];
     for (let i = 0; i < n; i++) columns.push(stmt.getColumnName(i));
@@ -113,7 +121,7 @@ export function selectRows(sqlite3: Sqlite3Static, db: Database, sql: string, pa
 export function runStatement(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlParam[] = []): RunResult {
   const stmt = db.prepare(sql);
   try {
-    if (params.length) stmt.bind(params as SqlParam[]);
+    bindAll(stmt, params);
     stmt.step();
   } finally {
     stmt.finalize();

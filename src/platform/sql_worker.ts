@@ -16,14 +16,24 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
+/** The worker-only part of a file handle (not in the DOM typings). */
+interface FileHandleWithSync extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<{
+    truncate(size: number): void;
+    write(data: BufferSource, options?: { at?: number }): number;
+    flush(): void;
+    close(): void;
+  }>;
+}
+
 const POOL = 'kestrova-db';
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 const init = () =>
   (ready ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL, initialCapacity: 12 });
-    await pool.reserveMinimumCapacity(12);
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL, initialCapacity: 8 });
+    await pool.reserveMinimumCapacity(8);
     return { sqlite3, pool };
   })());
 
@@ -62,11 +72,16 @@ async function handle(req: SqlEnvelope): Promise<unknown> {
         return null;
       }
       const [dir, name] = await plainDir(req.path, true);
-      const file = await dir.getFileHandle(name, { create: true });
-      // A writable stream writes to a swap file and replaces the file only when closed.
-      const out = await file.createWritable();
-      await out.write(req.bytes);
-      await out.close();
+      const file = (await dir.getFileHandle(name, { create: true })) as FileHandleWithSync;
+      // A worker may write through a synchronous access handle, much faster than a stream.
+      const access = await file.createSyncAccessHandle();
+      try {
+        access.truncate(0);
+        if (access.write(req.bytes, { at: 0 }) !== req.bytes.byteLength) throw new Error(`short write to ${req.path}`);
+        access.flush();
+      } finally {
+        access.close();
+      }
       return null;
     }
     case 'readFile': {
@@ -90,9 +105,12 @@ async function handle(req: SqlEnvelope): Promise<unknown> {
       if (!req.create && !pool.getFileNames().includes(name)) throw new Error(`unable to open database file ${req.path}: missing`);
       const db = new pool.OpfsSAHPoolDb(name);
       // Keep the pages a screen reads in memory: reading them again through the pool's access
-      // handles costs far more than the query itself.
+      // handles costs far more than the query itself. Holding the file exclusively (this worker
+      // is its only user) keeps that cache valid from one statement to the next; temporary
+      // tables stay in memory instead of taking pool slots.
       db.exec('PRAGMA cache_size = -16384');
       db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      db.exec('PRAGMA temp_store = MEMORY');
       const id = nextHandle++;
       handles.set(id, db);
       return id;

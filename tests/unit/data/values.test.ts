@@ -29,3 +29,19 @@ describe('values read back as text', () => {
     expect(rawMaps(rs)).toEqual([{ id: 1, name: 'line' }]);
   });
 });
+
+describe('prepared statements', () => {
+  it('keep answering correctly after many distinct queries push old ones out of the cache', async () => {
+    const port = await memorySqlPort();
+    const db = await port.open('t.db', { create: true });
+    await db.exec('CREATE TABLE t (k INTEGER, v TEXT)');
+    await db.run('INSERT INTO t VALUES (?, ?), (?, ?)', [1, 'one', 2, 'two']);
+    const first = 'SELECT v FROM t WHERE k = ?';
+    expect((await db.select(first, ['1'])).rows).toEqual([['one']]);
+    for (let i = 0; i < 60; i++) expect((await db.select(`SELECT ${i} AS n, v FROM t WHERE k = ?`, ['2'])).rows).toEqual([[i, 'two']]);
+    expect((await db.select(first, ['2'])).rows).toEqual([['two']]);
+    await expect(db.select(first, [])).rejects.toThrow();
+    expect((await db.select(first, ['1'])).rows).toEqual([['one']]);
+    await db.close();
+  });
+});
