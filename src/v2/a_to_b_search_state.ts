@@ -27,8 +27,8 @@ export type JourneyEnd = Pick<StationRow, 'ls_id' | 'name'> & Partial<StationRow
 
 const isOpenEnd = (v: string | undefined) => v === 'NULL';
 
-/** How many candidates' stops one request round asks for. */
-const CANDIDATE_BATCH = 6;
+/** The most candidates' stops one request round asks for. */
+const MAX_CANDIDATE_BATCH = 8;
 
 /**
  * State of the journey between two suburban stations: the interline routes between the
@@ -190,10 +190,11 @@ export class AToBSearchState extends ScreenState {
       const order = legForward ? candidates : candidates.slice().reverse();
       let leg: JourneyLeg | undefined;
       const stopsOf = (c: Row) => this.db.getAllScheduleByTrainNo2(c.train_number, c.line_id);
-      for (let k = 0; k < order.length && !leg; k += CANDIDATE_BATCH) {
+      // The first candidate usually qualifies; when it does not, growing batches of candidates'
+      // stops are asked for together. They are still tried in order.
+      for (let k = 0, size = 1; k < order.length && !leg; k += size, size = Math.min(size * 2, MAX_CANDIDATE_BATCH)) {
         if (stale()) return [];
-        // A few candidates' stops are asked for together; they are still tried in order.
-        const batch = order.slice(k, k + CANDIDATE_BATCH);
+        const batch = order.slice(k, k + size);
         const batchStops = await Promise.all(batch.map(stopsOf));
         leg = batch.map((c, j) => this.legOf(c, batchStops[j], L, B, A, nameB, nameA)).find((l) => l !== undefined);
       }
