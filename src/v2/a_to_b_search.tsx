@@ -1,4 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { useEffect } from 'react';
 import { UtilsData } from '../app/utils';
 import { push } from '../app/navigation';
 import { ForwardArrow } from '../ui/forward_arrow';
@@ -126,10 +127,25 @@ function LegCard({ leg, onToggle }: { leg: JourneyLeg; onToggle: () => void }) {
   );
 }
 
+/**
+ * While the route dialog is up, the back key closes it without a choice. (A dialog that a tap
+ * outside does not close gets no back handling of its own, so the key would close the screen.)
+ */
+function useBackClosesDialog(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(101, close);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, close]);
+}
+
 /** The journey between two suburban stations, leg by leg, with Previous, Next and route choice. */
 export function AToBSearch({ fromStation, toStation }: { fromStation?: JourneyEnd; toStation?: JourneyEnd }) {
   const st = useScreenState(() => new AToBSearchState(openTimetable, fromStation, toStation));
   const dark = st.theme !== undefined && st.theme !== 'day';
+  useBackClosesDialog(st.routeDialogOpen, st.closeRouteDialog);
   return (
     <>
       <div className="journey-header">

@@ -263,9 +263,9 @@ export class AToBSearchState extends ScreenState {
   }
 
   /** The dialog closed by the back key, without a choice. */
-  closeRouteDialog(): void {
-    this.setState(() => (this.routeDialogOpen = false));
-  }
+  closeRouteDialog = (): void => {
+    if (this.routeDialogOpen) this.setState(() => (this.routeDialogOpen = false));
+  };
 
   /** A route picked in the dialog: searched forward from the current search time. */
   pickRoute(i: number): Promise<void> {

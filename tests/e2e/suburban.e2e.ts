@@ -201,6 +201,13 @@ const viaCentral: NonNullable<Network['routes']>[number] = {
   ],
 };
 
+const quickChange: NonNullable<Network['routes']>[number] = {
+  ...viaCentral,
+  id: 'r2',
+  name: 'Quick change at Central',
+  legs: [viaCentral.legs[0], ['13', 'NULL', '1', '2']],
+};
+
 async function journeyFromAlphaToWest3(page: Page) {
   await enterLines(page);
   await enterTab(page, 'all_line');
@@ -243,8 +250,7 @@ describe('journey across two lines on a small timetable', () => {
   });
 
   it('asks for a route when several exist and searches the one picked', async () => {
-    const quick = { ...viaCentral, id: 'r2', name: 'Quick change at Central', legs: [viaCentral.legs[0], ['13', 'NULL', '1', '2']] as [string, string, string, string][] };
-    const { page, context, errors } = await openSuburban({ time: '07:30', net: journeyNet([viaCentral, quick]) });
+    const { page, context, errors } = await openSuburban({ time: '07:30', net: journeyNet([viaCentral, quickChange]) });
     await journeyFromAlphaToWest3(page);
     const dialog = page.locator('ion-modal.route-dialog');
     await dialog.locator('.route-dialog-title', { hasText: 'Choose Route' }).waitFor();
@@ -258,6 +264,21 @@ describe('journey across two lines on a small timetable', () => {
     await dialog.locator('.route-dialog-row').filter({ hasText: /^Change at Central$/ }).click();
     await expect.poll(() => legNumbers(page)).toEqual(['1001', '2003']);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes the route dialog with the back key, staying on the journey; the reset button then searches the first route', async () => {
+    const { page, context } = await openSuburban({ time: '07:30', net: journeyNet([viaCentral, quickChange]) });
+    await journeyFromAlphaToWest3(page);
+    const dialog = page.locator('ion-modal.route-dialog');
+    await dialog.locator('.route-dialog-row').first().waitFor();
+    await page.goBack();
+    await dialog.locator('.route-dialog-row').first().waitFor({ state: 'hidden' });
+    await look(page, 'suburban-route-dialog-back');
+    await expect(top(page).locator('.loading-list-page').count()).resolves.toBe(1);
+    await top(page).getByLabel('Now').click();
+    await journeyShown(page);
+    expect(await legNumbers(page)).toEqual(['1001', '2003']);
     await context.close();
   });
 });
