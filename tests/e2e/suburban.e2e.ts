@@ -81,6 +81,29 @@ describe('suburban road on the generated timetable', () => {
     await context.close();
   });
 
+  it('plans a journey from Thane to Churchgate across two lines', async () => {
+    const { page, context, errors } = await openSuburban({ time: '08:00' });
+    await enterLines(page);
+    await enterTab(page, 'all_line');
+    await top(page).locator('.search-field input').fill('thane');
+    await openStation(page, 'Thane');
+    await top(page).locator('.station-card[data-station="Thane"] .destination-button').click();
+    await top(page).locator('.picker-card').first().waitFor();
+    await top(page).locator('.search-field input').fill('churchgate');
+    await top(page).locator('.picker-card', { hasText: 'Churchgate' }).click();
+    const dialog = page.locator('ion-modal.route-dialog .route-dialog-row').first();
+    await Promise.race([dialog.waitFor(), top(page).locator('.leg-card, .no-data').first().waitFor()]);
+    if (await dialog.isVisible()) await dialog.click();
+    await top(page).locator('.leg-card').first().waitFor();
+    const legs = top(page).locator('.leg-card');
+    expect(await legs.count()).toBeGreaterThan(1);
+    await expect(legs.first().locator('.leg-station').first().innerText()).resolves.toMatch(/thane/i);
+    await expect(legs.last().locator('.leg-alight .leg-station').innerText()).resolves.toMatch(/churchgate/i);
+    await look(page, 'suburban-journey-generated');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the line list and station list in Marathi', async () => {
     const { page, context } = await openSuburban({ time: '08:00', lang: 'mr' });
     await enterLines(page);
