@@ -21,8 +21,8 @@ const CHIPS = LINE_TABS.map((t) => ({ top: t.code, bottom: t.name, color: t.colo
 export function LocalTrainSearchList({ lineIndex }: { lineIndex: number }) {
   const st = useScreenState(() => new LocalTrainSearchListState(openTimetable, lineIndex));
   const tab = LINE_TABS[st.tabIndex];
-  const rows = st.shown.map((r, i) => ({
-    key: `${st.tabIndex}-${r.ls_id}-${i}`,
+  const rows = st.shown.map((r) => ({
+    key: `${st.tabIndex}-${r.ls_id}`,
     title: displayName(r.name),
     termini: (r.suggestion ?? []).map((s) => s.station_name),
     trailing: (r.lines ?? []).map((l, j) => {
