@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -10,8 +11,14 @@ let installed = false;
 const GUARD = { kestrovaGuard: true };
 
 export function installBackKey(): void {
-  if (installed || Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+  if (installed || typeof window === 'undefined') return;
   installed = true;
+  if (Capacitor.isNativePlatform()) {
+    // A listener of our own stops the shell's default (web history back, or leaving the app);
+    // the bridge's "backbutton" event then goes to the prioritised handlers alone.
+    void App.addListener('backButton', () => {}).catch(() => {});
+    return;
+  }
   history.pushState(GUARD, '');
   window.addEventListener('popstate', () => {
     history.pushState(GUARD, '');

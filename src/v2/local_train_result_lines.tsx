@@ -1,0 +1,91 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { UtilsData } from '../app/utils';
+import { push } from '../app/navigation';
+import { FilterSheet } from '../ui/filter_sheet';
+import { HeaderWidget } from '../ui/header';
+import { MaterialIcon } from '../ui/icons';
+import { LoadingListPage } from '../ui/loading';
+import { NoDataPanel } from '../ui/no_data';
+import { LocalTrainResultLinesState, type TrainListArgs } from './local_train_result_lines_state';
+import { LocalTrainRouteLines } from './local_train_route_lines';
+import { useScreenState } from '../app/screen_state';
+import { present, type Row } from './suburban_port';
+import { openTimetable } from './timetable';
+import './suburban.css';
+
+/** The speed badge, tilted an eighth of a turn: "Slow" for "S", "Fast" for anything else. */
+function SpeedBadge({ speed }: { speed: string }) {
+  const slow = speed === 'S';
+  return <span className={`speed-badge ${slow ? 'slow' : 'fast'}`}>{slow ? 'Slow' : 'Fast'}</span>;
+}
+
+function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
+  return (
+    <button type="button" className="train-card" data-train={row.train_number.trim()} onClick={onTap}>
+      <div className="train-card-top">
+        <span className="train-card-route">
+          {row.first_station_name.trim()} to {row.last_station_name.trim()}
+        </span>
+        <span className="train-card-number">{row.train_number.trim()}</span>
+      </div>
+      <div className="train-card-main">
+        <SpeedBadge speed={row.speed} />
+        <span className="train-card-time">{UtilsData.convertToAmPmFormat(row.time)}</span>
+        <span className="train-card-name">{row.train_name.trim()}</span>
+        {present(row.platform_number) && (
+          <span className="train-card-pf">
+            Pf <b>{row.platform_number}</b>
+          </span>
+        )}
+      </div>
+    </button>
+  );
+}
+
+/** The trains that leave a station towards a terminus (or a second station) after now. */
+export function LocalTrainResultLines(props: TrainListArgs) {
+  const st = useScreenState(() => new LocalTrainResultLinesState(openTimetable, props));
+  const [sheet, setSheet] = useState(false);
+  const sections = [
+    { title: 'Starting from', chips: st.originNames.map((n, i) => ({ label: n, selected: st.originChips[i] })), onToggle: (i: number, on: boolean) => st.setOrigin(i, on) },
+    { title: 'Ending At', chips: st.terminusNames.map((n, i) => ({ label: n, selected: st.terminusChips[i] })), onToggle: (i: number, on: boolean) => st.setTerminus(i, on) },
+    { title: 'Train Type', chips: st.trainTypes.map((t) => ({ label: t.label, selected: t.selected })), onToggle: (i: number, on: boolean) => st.setTrainType(i, on) },
+  ];
+  return (
+    <>
+      <HeaderWidget title={props.fromName} theme="day" />
+      {st.loading ? (
+        <LoadingListPage flag />
+      ) : (
+        <IonContent className="suburban-page">
+          {st.trains.length === 0 ? (
+            <NoDataPanel message="NO TRAIN FOUND" color="#000000" />
+          ) : (
+            <div className="train-list">
+              {st.trains.map((r, i) => (
+                <TrainCard key={`${r.train_number}-${i}`} row={r} onTap={() => void push(<LocalTrainRouteLines train={r} />)} />
+              ))}
+            </div>
+          )}
+        </IonContent>
+      )}
+      <button type="button" className="filter-fab" aria-label="Filter" onClick={() => setSheet(true)}>
+        <MaterialIcon name="filter_list" size={26} color="#ffffff" />
+      </button>
+      <FilterSheet
+        isOpen={sheet}
+        sections={sections}
+        onCancel={() => setSheet(false)}
+        onReset={() => {
+          setSheet(false);
+          void st.reset();
+        }}
+        onApply={() => {
+          setSheet(false);
+          void st.filter();
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+import { getStore, type KeyValueStore } from '../platform/kv';
+import { ScreenState } from '../app/screen_state';
+import { filterStations } from './station_search';
+import { LINE_TABS } from './suburban_lines';
+import type { Row, StationRow, SuburbanTimetable } from './suburban_port';
+
+/** Names a line-tab search tests, in order. */
+const SEARCH_KEYS = ['name_mi', 'name_hi', 'name'] as const;
+
+/** State of the suburban station list: one tab of stations with their "Towards" choices. */
+export class LocalTrainSearchListState extends ScreenState {
+  loading = true;
+  /** The load ended on a failed query. */
+  failed = false;
+  tabIndex = 0;
+  searchText = '';
+  shown: StationRow[] = [];
+  searchList: StationRow[] = [];
+  private loadSeq = 0;
+
+  constructor(
+    private readonly db: () => SuburbanTimetable,
+    lineIndex: number,
+    readonly store: KeyValueStore = getStore(),
+  ) {
+    super();
+    this.tabIndex = lineIndex >= 0 && lineIndex < LINE_TABS.length ? lineIndex : 0;
+  }
+
+  get theme(): string | undefined {
+    return this.store.get('theme');
+  }
+
+  override initState(): void {
+    void this.init();
+  }
+
+  /** Loads the current tab; a later load supersedes one still running. */
+  async init(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const tab = this.tabIndex;
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+      this.shown = [];
+      this.searchList = [];
+      this.searchText = '';
+    });
+    const db = this.db();
+    let rows: StationRow[];
+    try {
+      const found = tab === 0 ? await db.getAllLocalStationsList() : await db.getLineWiseStations(String(tab));
+      rows = found.map((r) => ({ ...r }) as StationRow);
+      // Every station's queries are sent at once; the database answers them in order.
+      const extras = await Promise.all(
+        rows.map((row) => Promise.all([db.getDestinationSuggestion(row.ls_id), db.getLinebyStationId(row.ls_id)])),
+      );
+      if (seq !== this.loadSeq) return;
+      rows.forEach((row, i) => {
+        row.suggestion = extras[i][0] as Row[];
+        row.lines = extras[i][1];
+      });
+    } catch (e) {
+      if (seq !== this.loadSeq) return;
+      console.warn('station list load failed', e);
+      this.setState(() => {
+        this.loading = false;
+        this.failed = true;
+      });
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    console.log('data::::', rows);
+    this.setState(() => {
+      this.searchList = rows.slice();
+      this.shown = filterStations(this.searchList, this.searchText, SEARCH_KEYS);
+      this.loading = false;
+    });
+  }
+
+  /** A chip tap: show tab `k` and load it. */
+  selectTab(k: number): void {
+    if (k < 0 || k >= LINE_TABS.length) return;
+    this.setState(() => (this.tabIndex = k));
+    void this.init();
+  }
+
+  onSearch(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.shown = filterStations(this.searchList, text, SEARCH_KEYS);
+    });
+  }
+}
