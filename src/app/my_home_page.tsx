@@ -18,6 +18,7 @@ import { tr, type LangCode } from './lang';
 import { push, setRootBackHandler } from './navigation';
 import { routePage } from './screens';
 import type { RailInfo } from './rail_info';
+import './my_home_page.css';
 
 const TITLE_GRADIENT = { colors: ['#0d47a1', '#263238'], direction: 'to right' };
 const SAFE_TOP = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
@@ -373,7 +374,7 @@ export function MyHomePage() {
         id="home-main"
         className="my-home-page"
         data-loading={s.loading}
-        data-ready={!s.loading && s.versionChecked && !s.preparing} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        data-ready={!s.loading && s.versionChecked && !s.preparing}>
         {s.loading ? (
           <div className="kv-spinner-page">
             <IonSpinner name="circular" />

@@ -6,6 +6,8 @@
 import { createElement, type ReactElement } from 'react';
 import { showMessageBar } from '../ui/message_bar';
 import { NoDataPanel } from '../ui/no_data';
+import { css, type ARGB } from '../ui/colors';
+import { headerEndColor, headerStartColor } from '../ui/header_curve';
 import { getKey } from './credentials';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -21,15 +23,6 @@ function readHHmm(time: string): number {
   return Number(m[1]) * 60 + Number(m[2]);
 }
 
-/** An ARGB colour as CSS text ("rgba(r, g, b, a)"). */
-export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
 /** A screen's size, for the banner height. */
 export interface ScreenSize {
   width: number;
@@ -37,10 +30,9 @@ export interface ScreenSize {
 }
 
 export class UtilsData {
-  /** Start of the shared header's gradient (light green accent 700). */
-  static readonly headerStartColor = 0xff64dd17;
-  /** End of the shared header's gradient (light blue accent 700). */
-  static readonly headerEndColor = 0xff0091ea;
+  /** Start and end of the shared header's gradient (kept with the header's painter). */
+  static readonly headerStartColor: ARGB = headerStartColor;
+  static readonly headerEndColor: ARGB = headerEndColor;
 
   /** 12-hour "hh:mm AM/PM" of minutes since midnight; values past a day wrap around. */
   static getTimeAmPM(minutes: number): string {
@@ -118,7 +110,7 @@ export class UtilsData {
    * A colour (32-bit ARGB, alpha highest) from hex text: 6 or 7 characters get an opaque "ff"
    * in front, the first "#" is dropped, and the lowest 32 bits of the number are kept.
    */
-  static fromHex(hex: string): number {
+  static fromHex(hex: string): ARGB {
     const whole = (hex.length === 6 || hex.length === 7 ? 'ff' : '') + hex.replace('#', '');
     const m = /^([+-]?)([0-9a-fA-F]+)$/.exec(whole);
     if (!m) throw new Error(`not a hex colour: ${JSON.stringify(hex)}`);
@@ -148,8 +140,8 @@ export class UtilsData {
   }
 
   /** The panel list screens show instead of an empty list; `message` holds HTML. */
-  static noDataWidget(message: string, color: string | number): ReactElement {
-    return createElement(NoDataPanel, { message, color: typeof color === 'number' ? cssColor(color) : color });
+  static noDataWidget(message: string, color: string | ARGB): ReactElement {
+    return createElement(NoDataPanel, { message, color: typeof color === 'number' ? css(color) : color });
   }
 
   /** One stored service credential ("appid", "appcode" or "gkey"); any other name fails. */

@@ -104,6 +104,19 @@ describe('home', () => {
     await context.close();
   });
 
+  it('a device in Marathi and in dark mode still shows the English day look until a language is chosen', async () => {
+    const app = await openApp('about:blank', { locale: 'mr-IN', colorScheme: 'dark' });
+    await app.page.goto(baseURL() + '/');
+    await homeReady(app.page);
+    await expect(app.page.getByRole('tab').allInnerTexts()).resolves.toEqual(['Train', 'Bus']);
+    const look = await app.page.evaluate(() => ({
+      page: getComputedStyle(document.querySelector('.my-home-page')!).backgroundColor,
+      body: getComputedStyle(document.body).backgroundColor,
+    }));
+    expect(look).toEqual({ page: 'rgb(255, 255, 255)', body: 'rgb(255, 255, 255)' });
+    await app.context.close();
+  });
+
   it('pushes screens and goes back with the browser back button', async () => {
     const { page, context } = await openHome();
     await page.locator('.menu-card[data-route="metro"]').click();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UtilsData, cssColor } from '../../../src/app/utils';
+import { UtilsData } from '../../../src/app/utils';
 
 describe('UtilsData times', () => {
   it.each([
@@ -86,11 +86,6 @@ describe('UtilsData distance, colours and sizes', () => {
     for (const bad of ['#GGGGGG', '', '#', 'zz', '#12 345']) expect(() => UtilsData.fromHex(bad)).toThrow();
   });
 
-  it('cssColor writes an ARGB colour for the DOM', () => {
-    expect(cssColor(0xff1a2b3c)).toBe('rgba(26, 43, 60, 1)');
-    expect(cssColor(0x801a2b3c)).toBe('rgba(26, 43, 60, 0.502)');
-  });
-
   it.each([
     [{ width: 320, height: 400 }, 32],
     [{ width: 400, height: 240 }, 32],
@@ -122,7 +117,7 @@ describe('UtilsData views', () => {
 
   it('noDataWidget is the no-data panel with the message and colour', () => {
     const el = UtilsData.noDataWidget('<b>NO TRAIN FOUND</b>', 0xff000000);
-    expect(el.props).toEqual({ message: '<b>NO TRAIN FOUND</b>', color: 'rgba(0, 0, 0, 1)' });
+    expect(el.props).toEqual({ message: '<b>NO TRAIN FOUND</b>', color: '#000000' });
     expect(UtilsData.noDataWidget('x', 'black').props).toEqual({ message: 'x', color: 'black' });
   });
 });
