@@ -9,6 +9,7 @@ import { LoadingListPage } from '../ui/loading';
 import { NoDataPanel } from '../ui/no_data';
 import { LocalTrainResultLinesState, type TrainListArgs } from './local_train_result_lines_state';
 import { LocalTrainRouteLines } from './local_train_route_lines';
+import { LocalTrainRouteLinesState } from './local_train_route_lines_state';
 import { useScreenState } from '../app/screen_state';
 import { present, type Row } from './suburban_port';
 import { openTimetable } from './timetable';
@@ -48,16 +49,16 @@ function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
 
 /** Opens the trains that leave a station towards one of its "Towards" termini. */
 export function openTrainsTowards(stationId: string, stationName: string, towards: Row): void {
-  void push(
-    <LocalTrainResultLines
-      fromId={stationId}
-      toId={towards.station_id}
-      fromName={stationName}
-      toName={towards.station_name}
-      trainLineId={towards.line_id}
-      viaSuggestion
-    />,
-  );
+  const args: TrainListArgs = {
+    fromId: stationId,
+    toId: towards.station_id,
+    fromName: stationName,
+    toName: towards.station_name,
+    trainLineId: towards.line_id,
+    viaSuggestion: true,
+  };
+  LocalTrainResultLinesState.prefetch(openTimetable(), args);
+  void push(<LocalTrainResultLines {...args} />);
 }
 
 /** The trains that leave a station towards a terminus (or a second station) after now. */
@@ -89,7 +90,14 @@ export function LocalTrainResultLines(props: TrainListArgs) {
           ) : (
             <div className="train-list">
               {st.trains.slice(0, limit).map((r, i) => (
-                <TrainCard key={`${r.train_number}-${i}`} row={r} onTap={() => void push(<LocalTrainRouteLines train={r} />)} />
+                <TrainCard
+                  key={`${r.train_number}-${i}`}
+                  row={r}
+                  onTap={() => {
+                    LocalTrainRouteLinesState.prefetch(openTimetable(), r);
+                    void push(<LocalTrainRouteLines train={r} />);
+                  }}
+                />
               ))}
             </div>
           )}

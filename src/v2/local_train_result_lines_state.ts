@@ -48,6 +48,15 @@ export class LocalTrainResultLinesState extends ScreenState {
     super();
   }
 
+  /** Starts a "Towards" train list's queries at the tap that opens it (see the station list's). */
+  static prefetch(db: SuburbanTimetable, args: TrainListArgs, now: Date = new Date()): void {
+    if (!args.viaSuggestion) return;
+    void db
+      .getLineAndDir(args.fromId, args.toName)
+      .then((ld) => (ld.length >= 3 ? db.getLocalTrainSchedule(args.fromId, ld[1], ld[2], hhmm(now)) : undefined))
+      .catch(() => undefined);
+  }
+
   override initState(): void {
     void this.getRoute();
   }

@@ -27,6 +27,11 @@ export class LocalTrainRouteLinesState extends ScreenState {
     super();
   }
 
+  /** Starts a train's stops query at the tap that opens them (see the station list's). */
+  static prefetch(db: SuburbanTimetable, train: Row): void {
+    if (present(train.train_number) && present(train.line_id)) void db.getAllScheduleByTrainNo2(train.train_number, train.line_id).catch(() => undefined);
+  }
+
   get title(): string {
     return `${this.train.train_name ?? ''} ${this.train.train_number ?? ''}`;
   }

@@ -29,6 +29,14 @@ export class LocalTrainSearchListState extends ScreenState {
     this.tabIndex = lineIndex >= 0 && lineIndex < LINE_TABS.length ? lineIndex : 0;
   }
 
+  /**
+   * Starts a tab's station query at the tap that opens the list, before the screen is drawn;
+   * with a remembering timetable the screen's own load then picks the answer up.
+   */
+  static prefetch(db: SuburbanTimetable, tab: number): void {
+    void (tab === 0 ? db.getAllLocalStationsList() : db.getLineWiseStations(String(tab))).catch(() => undefined);
+  }
+
   get theme(): string | undefined {
     return this.store.get('theme');
   }

@@ -6,6 +6,8 @@ import { HeaderWidget } from '../ui/header';
 import { LoadingListPage } from '../ui/loading';
 import { LocalTrainLinesState } from './localtrain_lines_state';
 import { LocalTrainSearchList } from './local_train_search_list';
+import { LocalTrainSearchListState } from './local_train_search_list_state';
+import { openTimetable } from './timetable';
 import { useScreenState } from '../app/screen_state';
 import './suburban.css';
 import { installSuburbanBenchHook } from './bench_hook';
@@ -17,7 +19,9 @@ export function LocalTrainLines() {
   const st = useScreenState(() => new LocalTrainLinesState());
   const navigate = (routeKey: string) => {
     const tab = st.navigate(routeKey);
-    if (tab !== undefined) void push(<LocalTrainSearchList lineIndex={tab} />);
+    if (tab === undefined) return;
+    LocalTrainSearchListState.prefetch(openTimetable(), tab);
+    void push(<LocalTrainSearchList lineIndex={tab} />);
   };
   return (
     <>
