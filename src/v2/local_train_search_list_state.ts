@@ -4,6 +4,9 @@ import { filterStations } from './station_search';
 import { LINE_TABS } from './suburban_lines';
 import type { Row, StationRow, SuburbanTimetable } from './suburban_port';
 
+/** How many stations' extras are asked for at a time. */
+const EXTRAS_IN_FLIGHT = 4;
+
 /** Names a line-tab search tests, in order. */
 const SEARCH_KEYS = ['name_mi', 'name_hi', 'name'] as const;
 
@@ -73,15 +76,30 @@ export class LocalTrainSearchListState extends ScreenState {
       this.loading = false;
       this.extrasLoading = true;
     });
+    // A few stations' queries are in flight at a time, in list order, so that a screen opened
+    // meanwhile does not wait behind the whole list; each station shows its extras as they come.
+    let redrawQueued = false;
+    const redraw = () => {
+      if (redrawQueued) return;
+      redrawQueued = true;
+      setTimeout(() => {
+        redrawQueued = false;
+        if (seq === this.loadSeq) this.setState();
+      }, 0);
+    };
+    let next = 0;
+    const worker = async () => {
+      while (next < rows.length && seq === this.loadSeq) {
+        const row = rows[next++];
+        const [suggestion, lines] = await Promise.all([db.getDestinationSuggestion(row.ls_id), db.getLinebyStationId(row.ls_id)]);
+        row.suggestion = suggestion as Row[];
+        row.lines = lines;
+        redraw();
+      }
+    };
     try {
-      const extras = await Promise.all(
-        rows.map((row) => Promise.all([db.getDestinationSuggestion(row.ls_id), db.getLinebyStationId(row.ls_id)])),
-      );
+      await Promise.all(Array.from({ length: EXTRAS_IN_FLIGHT }, worker));
       if (seq !== this.loadSeq) return;
-      rows.forEach((row, i) => {
-        row.suggestion = extras[i][0] as Row[];
-        row.lines = extras[i][1];
-      });
     } catch (e) {
       this.loadFailed(seq, e);
       return;
