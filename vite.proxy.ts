@@ -1,6 +1,7 @@
 import type { Connect, Plugin, ProxyOptions } from 'vite';
 import type { ServerResponse } from 'node:http';
 import { decipherRsaBlocks, importPrivateKey } from './src/app/credentials.ts';
+import { namedAddressAllowed } from './src/platform/named_address.ts';
 
 /**
  * Same-origin paths the browser build calls instead of the outside services (a browser cannot
@@ -67,24 +68,9 @@ export const RELAYED_HEADERS = ['accept', 'accept-language', 'authorization', 'c
 
 /**
  * Whether the relay may fetch a status page the resolver named: https anywhere, plain http only to
- * a host in the allow-list (host names or host:port, comma-separated).
+ * a host in the allow-list.
  */
-export function relayAllowed(address: string, allowList: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(address);
-  } catch {
-    return false;
-  }
-  if (u.username || u.password) return false;
-  if (u.protocol === 'https:') return true;
-  if (u.protocol !== 'http:') return false;
-  const allowed = allowList
-    .split(',')
-    .map((s) => s.trim().toLowerCase())
-    .filter(Boolean);
-  return allowed.includes(u.hostname.toLowerCase()) || allowed.includes(u.host.toLowerCase());
-}
+export const relayAllowed = namedAddressAllowed;
 
 function reply(res: ServerResponse, status: number, text: string, type = 'application/json; charset=utf-8') {
   res.statusCode = status;

@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './lib.mjs';
+import { ensureDebianTool, root } from './lib.mjs';
 
 const SRC = join(root, 'data-src');
 const OUT = join(root, 'public', 'assets', 'db');
@@ -409,6 +409,7 @@ async function main() {
     return;
   }
   const t0 = Date.now();
+  ensureDebianTool('xz', 'xz-utils');
   const xzCheck = spawnSync('xz', ['--version']);
   if (xzCheck.status !== 0) throw new Error('packaged data: the `xz` command is needed (Debian: apt-get install xz-utils)');
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');

@@ -51,6 +51,18 @@ export function findChromium() {
   return undefined;
 }
 
+/** Makes sure a command from a Debian package is on PATH: as root, installs it with apt-get. */
+export function ensureDebianTool(command, pkg) {
+  if (onPath(command)) return true;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing ${pkg}…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], { env });
+    run('apt-get', ['install', '-y', '-qq', pkg], { env });
+  }
+  return Boolean(onPath(command));
+}
+
 /** Finds the system's chromium; as root on Debian, installs it with apt-get when missing. */
 export function ensureChromium() {
   let found = findChromium();

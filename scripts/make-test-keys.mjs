@@ -98,6 +98,8 @@ export function testEnv() {
     VITE_CITY_CENTRE_LAT: '19.0760',
     VITE_CITY_CENTRE_LON: '72.8777',
     VITE_HTTP_TIMEOUT_MS: '30000',
+    // the fake status pages are served over plain http on loopback
+    VITE_STATUS_HOST_ALLOWLIST: '127.0.0.1',
   };
 }
 

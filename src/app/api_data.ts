@@ -5,6 +5,7 @@
  */
 import { decipherServiceValue, getKey } from './credentials';
 import { serviceSettings } from './service_settings';
+import { namedAddressAllowed, pickNamedHeaders } from '../platform/named_address';
 import { httpClient, namedHeaders, namedUrl, serviceUrl, type HttpResponse } from '../platform/http';
 
 export type JsonMap = Record<string, unknown>;
@@ -228,6 +229,10 @@ export class Apidata {
           if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') headers[k] = String(v);
         }
       } else return {};
+      // The resolver's reply decides where the next request goes: follow it only to an address the
+      // rules allow, and pass on only the fixed set of header names.
+      if (typeof named.url === 'string' && !namedAddressAllowed(named.url, serviceSettings().statusHostAllowList)) return {};
+      headers = pickNamedHeaders(headers);
       for (let attempt = 0; attempt < 3; attempt++) {
         if (typeof named.url !== 'string') continue;
         let page: HttpResponse;

@@ -33,6 +33,8 @@ export interface ServiceSettings {
   encGKey: string;
   /** Every web call ends as a failure after this many milliseconds. */
   timeoutMs: number;
+  /** Hosts (or host:port, comma-separated) whose named status pages may be read over plain http. */
+  statusHostAllowList: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -68,6 +70,7 @@ export function readServiceSettings(env: Env): ServiceSettings {
     encAppCode: text(env, 'VITE_ENC_APPCODE'),
     encGKey: text(env, 'VITE_ENC_GKEY'),
     timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+    statusHostAllowList: text(env, 'VITE_STATUS_HOST_ALLOWLIST'),
   };
 }
 

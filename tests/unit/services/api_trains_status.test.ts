@@ -88,6 +88,23 @@ describe('getLiveStatusNewUrl', () => {
     expect(get.headers).not.toHaveProperty('x-requested-with');
   });
 
+  it('follows the named page only by the address rules, with the fixed header names', async () => {
+    const page = `${status.url}/status/12951?date=d`;
+    await control(status, { resolverReply: { url: page, headers: { Accept: 'application/json', Cookie: 'sid=1', 'X-Api-Secret': 's' } } });
+    await Apidata.getLiveStatusNewUrl('12951', 'd');
+    const [get] = await pageGets();
+    expect(get.headers.accept).toBe('application/json');
+    expect(get.headers).not.toHaveProperty('cookie');
+    expect(get.headers).not.toHaveProperty('x-api-secret');
+
+    // plain http to a host that is not allowed: nothing is fetched
+    await reset(status);
+    setServiceSettings({ statusHostAllowList: 'status.example.test' });
+    await control(status, { resolverReply: { url: page } });
+    await expect(Apidata.getLiveStatusNewUrl('12951', 'd')).resolves.toEqual({});
+    expect(await pageGets()).toHaveLength(0);
+  });
+
   it('an empty header map sends none of the fallback', async () => {
     await control(status, { resolverReply: { url: `${status.url}/status/12951?date=d`, headers: {} } });
     await Apidata.getLiveStatusNewUrl('12951', 'd');

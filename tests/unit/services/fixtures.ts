@@ -69,6 +69,7 @@ export function useServices(addresses: Partial<Plain> & { directionsUrl?: string
     cityLat: '19.0760',
     cityLon: '72.8777',
     timeoutMs: 2000,
+    statusHostAllowList: '127.0.0.1',
   };
   setServiceSettings(settings);
   setHttp({ mode: 'direct' });
