@@ -38,7 +38,7 @@ export function LocalTrainSearchList({ lineIndex }: { lineIndex: number }) {
       <HeaderWidget title="Search Station" theme={st.theme} />
       <div className={`suburban-top${dark ? ' night' : ''}`}>
         <SearchField value={st.searchText} label="Search Station Name" onChange={(t) => st.onSearch(t)} />
-        <ChipRow items={CHIPS} selected={st.tabIndex} onTap={(k) => st.selectTab(k)} />
+        <ChipRow items={CHIPS} selected={st.tabIndex} onTap={(k) => void st.selectTab(k)} />
       </div>
       {st.loading ? (
         <LoadingListPage flag />

@@ -121,10 +121,10 @@ export class LocalTrainSearchListState extends ScreenState {
   }
 
   /** A chip tap: show tab `k` and load it. */
-  selectTab(k: number): void {
-    if (k < 0 || k >= LINE_TABS.length) return;
+  selectTab(k: number): Promise<void> {
+    if (k < 0 || k >= LINE_TABS.length) return Promise.resolve();
     this.setState(() => (this.tabIndex = k));
-    void this.init();
+    return this.init();
   }
 
   onSearch(text: string): void {

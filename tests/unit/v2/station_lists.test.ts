@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SuburbanTimetable } from '../../../src/v2/suburban_port';
+import { resetDatabases } from '../data/fixture';
+import { providers } from './network_fixture';
 import { LocalTrainSearchListState } from '../../../src/v2/local_train_search_list_state';
 import { StationPickerState } from '../../../src/v2/station_picker_state';
 import { displayName } from '../../../src/v2/station_search';
@@ -22,17 +25,21 @@ const net: Network = {
   ],
 };
 
+afterAll(resetDatabases);
+
+let make: (n: Network) => Promise<SuburbanTimetable> = async (n) => fakeTimetable(n).db;
+
 async function stationList(tab: number, n = net) {
-  const fake = fakeTimetable(n);
-  const st = new LocalTrainSearchListState(() => fake.db, tab);
-  st.initState();
-  await settle();
-  return { st, fake };
+  const db = await make(n);
+  const st = new LocalTrainSearchListState(() => db, tab);
+  await st.init();
+  return { st };
 }
 
 const names = (rows: { name: string }[]) => rows.map((r) => r.name);
 
-describe('suburban station list', () => {
+describe.each(providers)('suburban station list over the %s', (_name, provider) => {
+  beforeAll(() => void (make = provider));
   it('lists a line in line order with each station suggestions and lines', async () => {
     const { st } = await stationList(2);
     expect(st.loading).toBe(false);
@@ -49,9 +56,9 @@ describe('suburban station list', () => {
     expect(names(st.shown)).toEqual(['CHURCHGATE', 'DADAR', 'KALYAN']);
     st.onSearch('l');
     expect(names(st.shown)).toEqual(['KALYAN']);
-    st.selectTab(1);
+    const loaded = st.selectTab(1);
     expect([st.tabIndex, st.searchText, st.loading]).toEqual([1, '', true]);
-    await settle();
+    await loaded;
     expect(names(st.shown)).toEqual(['DADAR', 'KALYAN']);
     st.onSearch('');
     expect(names(st.searchList)).toEqual(['DADAR', 'KALYAN']);
@@ -75,6 +82,9 @@ describe('suburban station list', () => {
     }
   });
 
+});
+
+describe('suburban station list loads', () => {
   it('a later tab supersedes a load still running; a search typed meanwhile still applies', async () => {
     const fake = fakeTimetable(net);
     const st = new LocalTrainSearchListState(() => fake.db, 2);
