@@ -156,7 +156,7 @@ CREATE TABLE mono_boarding_terminating_station (
 
 -- Indexes for the screens' queries: departures by station and time, the stops of one train,
 -- trains by line and direction, line membership, termini by boarding station.
-CREATE INDEX local_train_schedule_station_time ON local_train_schedule (station_id, time, local_train_number, deleted_at);
+CREATE INDEX local_train_schedule_station_time ON local_train_schedule (station_id, time, local_train_number, deleted_at, platform_number, platform_direction);
 CREATE INDEX local_train_schedule_train ON local_train_schedule (local_train_number, time);
 CREATE INDEX local_trains_line_dir ON local_trains (line_id, direction_id);
 CREATE INDEX local_train_properties_train ON local_train_properties (property_id, train_number);

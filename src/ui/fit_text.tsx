@@ -14,10 +14,16 @@ export function FitText({ text, size, style, className }: { text: string; size: 
       const avail = b.clientWidth;
       setScale(natural > avail && natural > 0 ? avail / natural : 1);
     };
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
-    if (box.current) ro?.observe(box.current);
-    return () => ro?.disconnect();
+    // The observer's first call comes after layout, before paint: measuring here at once would
+    // force a layout of the whole new screen in the middle of its first render.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(measure);
+    if (box.current) ro.observe(box.current);
+    if (line.current) ro.observe(line.current);
+    return () => ro.disconnect();
   }, [text, size]);
   return (
     <div ref={box} style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', ...style }}>
