@@ -52,7 +52,7 @@ export class LocalTrainResultLinesState extends ScreenState {
   static prefetch(db: SuburbanTimetable, args: TrainListArgs, now: Date = new Date()): void {
     if (!args.viaSuggestion) return;
     void db
-      .getLineAndDir(args.fromId, args.toName)
+      .getLineAndDir(args.fromId, args.toName, args.trainLineId || undefined)
       .then((ld) => (ld.length >= 3 ? db.getLocalTrainSchedule(args.fromId, ld[1], ld[2], hhmm(now)) : undefined))
       .catch(() => undefined);
   }
@@ -92,7 +92,8 @@ export class LocalTrainResultLinesState extends ScreenState {
     try {
       const db = this.db();
       if (viaSuggestion) {
-        const lineAndDir = await db.getLineAndDir(fromId, toName);
+        // The choice's own line tells apart two termini of the same name on different lines.
+        const lineAndDir = await db.getLineAndDir(fromId, toName, trainLineId || undefined);
         if (lineAndDir.length < 3) throw new Error(`no boarding row for ${fromId} towards ${toName}`);
         this.line = lineAndDir[1];
         this.direction = lineAndDir[2];

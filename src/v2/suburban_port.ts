@@ -22,7 +22,7 @@ export interface SuburbanTimetable {
   getLineWiseStations(line: string): Promise<StationRow[]>;
   getAllLocalStationsList(): Promise<StationRow[]>;
   getDestinationSuggestion(boardingStationId: string): Promise<Row[]>;
-  getLineAndDir(boardingStationId: string, terminusName: string): Promise<string[]>;
+  getLineAndDir(boardingStationId: string, terminusName: string, lineId?: string): Promise<string[]>;
   getByMultipleLineId(sourceLineId: string, destinationLineId: string): Promise<Row[]>;
   getByRouteId(routeId: string): Promise<Row[]>;
 }

@@ -122,8 +122,8 @@ export function fakeTimetable(net: Network) {
     getDestinationSuggestion: track('getDestinationSuggestion', (id: string) =>
       towards.filter((t) => t[0] === id).map((t) => ({ station_id: id, line_id: t[2], name: station(id)!.name, station_name: t[1] })),
     ),
-    getLineAndDir: track('getLineAndDir', (id: string, terminus: string) => {
-      const t = towards.find((x) => x[0] === id && x[1] === terminus);
+    getLineAndDir: track('getLineAndDir', (id: string, terminus: string, lineId?: string) => {
+      const t = towards.find((x) => x[0] === id && x[1] === terminus && (lineId === undefined || x[2] === lineId));
       return t ? [station(id)!.name, t[2], t[3]] : [];
     }),
     getByMultipleLineId: track('getByMultipleLineId', (a: string, b: string) =>

@@ -59,6 +59,19 @@ describe.each(providers)('trains from a station, over the %s', (_name, provider)
     expect(st.originChips).toEqual([false, false]);
   });
 
+  it('opens the trains of the chosen line when two lines have a terminus of the same name', async () => {
+    const twin: Network = {
+      ...net,
+      lines: { '1': ['11', '12', '13', '14'], '2': ['12', '14'] },
+      trains: [...net.trains, { number: '401', line: '2', dir: '1', speed: 'S', stops: [['12', '08:10'], ['14', '08:40']] }],
+      towards: [...(net.towards ?? []), ['12', 'DELTA', '2', '1']],
+    };
+    for (const [line, dir, first] of [['1', '2', '303'], ['2', '1', '401']]) {
+      const { st } = await trainList({ ...towardsDelta, trainLineId: line }, 8, 5, twin);
+      expect([st.line, st.direction, numbers(st)[0]]).toEqual([line, dir, first]);
+    }
+  });
+
   it('takes the direction from the two stations order on the line when opened from a journey leg', async () => {
     const cases: [string, string, string][] = [
       ['12', '14', '2'],
