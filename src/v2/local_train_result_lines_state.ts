@@ -54,6 +54,12 @@ export class LocalTrainResultLinesState extends ScreenState {
     void db
       .getLineAndDir(args.fromId, args.toName)
       .then((ld) => (ld.length >= 3 ? db.getLocalTrainSchedule(args.fromId, ld[1], ld[2], hhmm(now)) : undefined))
+      .then((rows) => {
+        // The names of the trains' origins and termini are asked for as soon as the rows come,
+        // not after the screen has drawn its placeholder.
+        const ids = distinct((rows ?? []).flatMap((r) => [r.first_station_id, r.last_station_id]));
+        return Promise.all(ids.map((id) => db.getStationById(id)));
+      })
       .catch(() => undefined);
   }
 
