@@ -34,12 +34,15 @@ export function TowardsList({
   light,
   onTowards,
   onDestination,
+  onOpen,
 }: {
   rows: readonly TowardsRow[];
   color: string;
   light: string;
   onTowards: (row: number, terminus: number) => void;
   onDestination?: (row: number) => void;
+  /** Told when a station opens, before its choices are drawn. */
+  onOpen?: (row: number) => void;
 }) {
   const [open, setOpen] = useState<Record<string, boolean>>({});
   return (
@@ -52,7 +55,10 @@ export function TowardsList({
               type="button"
               className="station-card-title"
               aria-expanded={expanded}
-              onClick={() => setOpen((o) => ({ ...o, [r.key]: !o[r.key] }))}
+              onClick={() => {
+                if (!expanded) onOpen?.(i);
+                setOpen((o) => ({ ...o, [r.key]: !o[r.key] }));
+              }}
             >
               <span className="station-card-name">{r.title}</span>
               <span className="station-card-trailing">{r.trailing}</span>

@@ -47,16 +47,26 @@ function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
   );
 }
 
+const towardsArgs = (stationId: string, stationName: string, towards: Row): TrainListArgs => ({
+  fromId: stationId,
+  toId: towards.station_id,
+  fromName: stationName,
+  toName: towards.station_name,
+  trainLineId: towards.line_id,
+  viaSuggestion: true,
+});
+
+/**
+ * Starts the queries of the train lists a station's "Towards" choices open, while the rider
+ * reads the choices: the list then opens from the remembered answers.
+ */
+export function prefetchTrainsTowards(stationId: string, stationName: string, choices: readonly Row[]): void {
+  for (const towards of choices) LocalTrainResultLinesState.prefetch(openTimetable(), towardsArgs(stationId, stationName, towards));
+}
+
 /** Opens the trains that leave a station towards one of its "Towards" termini. */
 export function openTrainsTowards(stationId: string, stationName: string, towards: Row): void {
-  const args: TrainListArgs = {
-    fromId: stationId,
-    toId: towards.station_id,
-    fromName: stationName,
-    toName: towards.station_name,
-    trainLineId: towards.line_id,
-    viaSuggestion: true,
-  };
+  const args = towardsArgs(stationId, stationName, towards);
   LocalTrainResultLinesState.prefetch(openTimetable(), args);
   void push(<LocalTrainResultLines {...args} />);
 }

@@ -48,7 +48,7 @@ export class LocalTrainResultLinesState extends ScreenState {
     super();
   }
 
-  /** Starts a "Towards" train list's queries at the tap that opens it (see the station list's). */
+  /** Starts a "Towards" train list's queries ahead of the screen (see the station list's). */
   static prefetch(db: SuburbanTimetable, args: TrainListArgs, now: Date = new Date()): void {
     if (!args.viaSuggestion) return;
     void db
