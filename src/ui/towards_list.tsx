@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ForwardArrow } from './forward_arrow';
 import './rail_views.css';
 
@@ -41,10 +41,21 @@ export function TowardsList({
   light: string;
   onTowards: (row: number, terminus: number) => void;
   onDestination?: (row: number) => void;
-  /** Told when a station opens, before its choices are drawn. */
+  /** Told when a station is open and its choices are known. */
   onOpen?: (row: number) => void;
 }) {
   const [open, setOpen] = useState<Record<string, boolean>>({});
+  // Each open station is told once, as soon as its choices are known (they may come after the tap).
+  const told = useRef(new Set<string>());
+  useEffect(() => {
+    if (!onOpen) return;
+    rows.forEach((r, i) => {
+      if (open[r.key] && r.termini.length > 0 && !told.current.has(r.key)) {
+        told.current.add(r.key);
+        onOpen(i);
+      }
+    });
+  }, [open, rows, onOpen]);
   return (
     <div className="towards-list">
       {rows.map((r, i) => {
@@ -55,10 +66,7 @@ export function TowardsList({
               type="button"
               className="station-card-title"
               aria-expanded={expanded}
-              onClick={() => {
-                if (!expanded) onOpen?.(i);
-                setOpen((o) => ({ ...o, [r.key]: !o[r.key] }));
-              }}
+              onClick={() => setOpen((o) => ({ ...o, [r.key]: !o[r.key] }))}
             >
               <span className="station-card-name">{r.title}</span>
               <span className="station-card-trailing">{r.trailing}</span>

@@ -75,6 +75,9 @@ export function openTrainsTowards(stationId: string, stationName: string, toward
 export function LocalTrainResultLines(props: TrainListArgs) {
   const st = useScreenState(() => new LocalTrainResultLinesState(openTimetable, props));
   const [sheet, setSheet] = useState(false);
+  // The sheet (an Ionic modal, costly to set up) is first made at the first tap on the filter
+  // button, not with the screen; it stays made afterwards so it can slide away.
+  const [sheetMade, setSheetMade] = useState(false);
   // A day's trains can run to hundreds of cards: the first screenful is drawn at once, the rest
   // in small batches so taps are still answered meanwhile.
   const [limit, setLimit] = useState(FIRST_CARDS);
@@ -113,22 +116,32 @@ export function LocalTrainResultLines(props: TrainListArgs) {
           )}
         </IonContent>
       )}
-      <button type="button" className="filter-fab" aria-label="Filter" onClick={() => setSheet(true)}>
+      <button
+        type="button"
+        className="filter-fab"
+        aria-label="Filter"
+        onClick={() => {
+          setSheetMade(true);
+          setSheet(true);
+        }}
+      >
         <MaterialIcon name="filter_list" size={26} color="#ffffff" />
       </button>
-      <FilterSheet
-        isOpen={sheet}
-        sections={sections}
-        onCancel={() => setSheet(false)}
-        onReset={() => {
-          setSheet(false);
-          void st.reset();
-        }}
-        onApply={() => {
-          setSheet(false);
-          void st.filter();
-        }}
-      />
+      {sheetMade && (
+        <FilterSheet
+          isOpen={sheet}
+          sections={sections}
+          onCancel={() => setSheet(false)}
+          onReset={() => {
+            setSheet(false);
+            void st.reset();
+          }}
+          onApply={() => {
+            setSheet(false);
+            void st.filter();
+          }}
+        />
+      )}
     </>
   );
 }
