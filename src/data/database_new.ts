@@ -279,6 +279,11 @@ function integerOf(v: unknown, what: string): number {
   throw new Error(`${what} is not an integer: ${String(v)}`);
 }
 
+const STATION_KEYS = ['ls_id', 'code', 'name', 'station_map_file', 'geofence', 'latitude', 'longitude'] as const;
+/** Stations asked for in one query at most (well under the engine's limit of parameters). */
+const STATION_BATCH = 200;
+type StationWaiter = { resolve: (row: LocalStationRow | Record<string, never>) => void; reject: (e: unknown) => void };
+
 export class DatabseHelper_New {
   /** The shared open database; opened (and prepared) on first use. */
   get db(): Promise<SqlHandle> {
@@ -398,11 +403,53 @@ export class DatabseHelper_New {
     return textMaps(rs, ['id', 'local_train_number', 'station_id', 'time', 'platform_number', 'platform_direction', 'name', 'latitude', 'longitude']) as LocalStopRow[];
   }
 
-  /** One station; a map with no keys when there is none. */
-  async getStationById(stationId: string): Promise<LocalStationRow | Record<string, never>> {
+  /**
+   * One station; a map with no keys when there is none. Lookups asked for in the same turn (a
+   * list naming each row's stations) go to the database as one query, so they cost one round
+   * trip to the database worker rather than one each.
+   */
+  getStationById(stationId: string): Promise<LocalStationRow | Record<string, never>> {
+    let batch = this.stationBatch;
+    if (!batch) {
+      batch = this.stationBatch = new Map();
+      queueMicrotask(() => void this.lookUpStations());
+    }
+    let waiting = batch.get(stationId);
+    if (!waiting) batch.set(stationId, (waiting = []));
+    return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+  }
+
+  private stationBatch: Map<string, StationWaiter[]> | undefined;
+
+  private async lookUpStations(): Promise<void> {
+    const batch = this.stationBatch!;
+    this.stationBatch = undefined;
+    const ids = [...batch.keys()];
+    const settle = (id: string, row: LocalStationRow | Record<string, never>) => {
+      for (const w of batch.get(id)!) w.resolve(row);
+    };
+    try {
+      const found = new Map<string, LocalStationRow>();
+      for (let i = 0; i < ids.length; i += STATION_BATCH) {
+        const part = ids.slice(i, i + STATION_BATCH);
+        const rs = await this.select(`SELECT * FROM local_stations WHERE ls_id IN (${part.map(() => '?').join(',')})`, part);
+        for (const row of textMaps(rs, STATION_KEYS) as LocalStationRow[]) if (!found.has(row.ls_id)) found.set(row.ls_id, row);
+      }
+      for (const id of ids) {
+        const row = found.get(id);
+        // An id written otherwise than stored ("01" for 1) is not found by its text: it is asked
+        // for alone, as the column compares it.
+        settle(id, row ?? (await this.stationAlone(id)));
+      }
+    } catch (e) {
+      for (const waiting of batch.values()) for (const w of waiting) w.reject(e);
+    }
+  }
+
+  private async stationAlone(stationId: string): Promise<LocalStationRow | Record<string, never>> {
     const rs = await this.select('SELECT * FROM local_stations WHERE ls_id = ?', [stationId]);
     if (rs.rows.length === 0) return {};
-    return textMaps(rs, ['ls_id', 'code', 'name', 'station_map_file', 'geofence', 'latitude', 'longitude'])[0] as LocalStationRow;
+    return textMaps(rs, STATION_KEYS)[0] as LocalStationRow;
   }
 
   /** The station's order number on the line (an integer); 0 when it is not on the line. */

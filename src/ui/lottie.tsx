@@ -39,7 +39,20 @@ export function Lottie({
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let gone = false;
-    let anim: { destroy(): void } | undefined;
+    let anim: { destroy(): void; play(): void; pause(): void } | undefined;
+    // Screens under the top one stay in the page (hidden), and cards scroll out of sight: an
+    // animation nobody sees is paused, so its frames don't take the main thread from the screen
+    // being opened.
+    let seen = true;
+    const watch =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            seen = entries[entries.length - 1].isIntersecting;
+            if (seen) anim?.play();
+            else anim?.pause();
+          });
+    if (box.current) watch?.observe(box.current);
     void Promise.all([loadPlayer(), loadJson(src)])
       .then(([lottie, data]) => {
         if (gone || !box.current) return;
@@ -51,12 +64,14 @@ export function Lottie({
           animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        if (!seen) anim.pause();
       })
       .catch(() => {
         /* a missing animation leaves its box empty */
       });
     return () => {
       gone = true;
+      watch?.disconnect();
       anim?.destroy();
     };
   }, [src, loop]);

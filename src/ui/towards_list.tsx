@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ForwardArrow } from './forward_arrow';
 import './rail_views.css';
 
@@ -34,14 +34,28 @@ export function TowardsList({
   light,
   onTowards,
   onDestination,
+  onOpen,
 }: {
   rows: readonly TowardsRow[];
   color: string;
   light: string;
   onTowards: (row: number, terminus: number) => void;
   onDestination?: (row: number) => void;
+  /** Told when a station is open and its choices are known. */
+  onOpen?: (row: number) => void;
 }) {
   const [open, setOpen] = useState<Record<string, boolean>>({});
+  // Each open station is told once, as soon as its choices are known (they may come after the tap).
+  const told = useRef(new Set<string>());
+  useEffect(() => {
+    if (!onOpen) return;
+    rows.forEach((r, i) => {
+      if (open[r.key] && r.termini.length > 0 && !told.current.has(r.key)) {
+        told.current.add(r.key);
+        onOpen(i);
+      }
+    });
+  }, [open, rows, onOpen]);
   return (
     <div className="towards-list">
       {rows.map((r, i) => {

@@ -81,12 +81,13 @@ export class AToBSearchState extends ScreenState {
     }
     try {
       this.db = this.openDb();
-      const fromLines = await this.db.getLinebyStationId(from);
-      const toLines = await this.db.getLinebyStationId(to);
-      const routes: Row[] = [];
-      for (const a of fromLines) for (const b of toLines) routes.push(...(await this.db.getByMultipleLineId(a, b)));
-      const routeLegs: Row[][] = [];
-      for (const r of routes) routeLegs.push(await this.db.getByRouteId(r.id));
+      // Independent queries go out together: each round trip to the database worker costs more
+      // than the query itself. The answers keep the order they were asked in.
+      const db = this.db;
+      const [fromLines, toLines] = await Promise.all([db.getLinebyStationId(from), db.getLinebyStationId(to)]);
+      const pairs = fromLines.flatMap((a) => toLines.map((b) => [a, b] as const));
+      const routes: Row[] = (await Promise.all(pairs.map(([a, b]) => db.getByMultipleLineId(a, b)))).flat();
+      const routeLegs: Row[][] = await Promise.all(routes.map((r) => db.getByRouteId(r.id)));
       this.routes = routes;
       this.routeLegs = routeLegs;
     } catch (e) {
@@ -180,10 +181,9 @@ export class AToBSearchState extends ScreenState {
         B = L.start_station_id;
         A = L.end_station_id;
       }
-      const nameB = await this.stationName(B);
-      const nameA = await this.stationName(A);
       const line = L.line_id;
-      const direction = (await this.orderNumber(B, line)) <= (await this.orderNumber(A, line)) ? '2' : '1';
+      const [nameB, nameA, orderB, orderA] = await Promise.all([this.stationName(B), this.stationName(A), this.orderNumber(B, line), this.orderNumber(A, line)]);
+      const direction = orderB <= orderA ? '2' : '1';
       const legForward = i === 0 ? forward : true;
       const candidates = await this.db.getLocalTrainScheduleByTime(B, A, line, direction, T, legForward);
       if (candidates.length === 0) return [];

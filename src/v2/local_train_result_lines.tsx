@@ -47,16 +47,26 @@ function TrainCard({ row, onTap }: { row: Row; onTap: () => void }) {
   );
 }
 
+const towardsArgs = (stationId: string, stationName: string, towards: Row): TrainListArgs => ({
+  fromId: stationId,
+  toId: towards.station_id,
+  fromName: stationName,
+  toName: towards.station_name,
+  trainLineId: towards.line_id,
+  viaSuggestion: true,
+});
+
+/**
+ * Starts the queries of the train lists a station's "Towards" choices open, while the rider
+ * reads the choices: the list then opens from the remembered answers.
+ */
+export function prefetchTrainsTowards(stationId: string, stationName: string, choices: readonly Row[]): void {
+  for (const towards of choices) LocalTrainResultLinesState.prefetch(openTimetable(), towardsArgs(stationId, stationName, towards));
+}
+
 /** Opens the trains that leave a station towards one of its "Towards" termini. */
 export function openTrainsTowards(stationId: string, stationName: string, towards: Row): void {
-  const args: TrainListArgs = {
-    fromId: stationId,
-    toId: towards.station_id,
-    fromName: stationName,
-    toName: towards.station_name,
-    trainLineId: towards.line_id,
-    viaSuggestion: true,
-  };
+  const args = towardsArgs(stationId, stationName, towards);
   LocalTrainResultLinesState.prefetch(openTimetable(), args);
   void push(<LocalTrainResultLines {...args} />);
 }
@@ -65,6 +75,9 @@ export function openTrainsTowards(stationId: string, stationName: string, toward
 export function LocalTrainResultLines(props: TrainListArgs) {
   const st = useScreenState(() => new LocalTrainResultLinesState(openTimetable, props));
   const [sheet, setSheet] = useState(false);
+  // The sheet (an Ionic modal, costly to set up) is first made at the first tap on the filter
+  // button, not with the screen; it stays made afterwards so it can slide away.
+  const [sheetMade, setSheetMade] = useState(false);
   // A day's trains can run to hundreds of cards: the first screenful is drawn at once, the rest
   // in small batches so taps are still answered meanwhile.
   const [limit, setLimit] = useState(FIRST_CARDS);
@@ -103,22 +116,32 @@ export function LocalTrainResultLines(props: TrainListArgs) {
           )}
         </IonContent>
       )}
-      <button type="button" className="filter-fab" aria-label="Filter" onClick={() => setSheet(true)}>
+      <button
+        type="button"
+        className="filter-fab"
+        aria-label="Filter"
+        onClick={() => {
+          setSheetMade(true);
+          setSheet(true);
+        }}
+      >
         <MaterialIcon name="filter_list" size={26} color="#ffffff" />
       </button>
-      <FilterSheet
-        isOpen={sheet}
-        sections={sections}
-        onCancel={() => setSheet(false)}
-        onReset={() => {
-          setSheet(false);
-          void st.reset();
-        }}
-        onApply={() => {
-          setSheet(false);
-          void st.filter();
-        }}
-      />
+      {sheetMade && (
+        <FilterSheet
+          isOpen={sheet}
+          sections={sections}
+          onCancel={() => setSheet(false)}
+          onReset={() => {
+            setSheet(false);
+            void st.reset();
+          }}
+          onApply={() => {
+            setSheet(false);
+            void st.filter();
+          }}
+        />
+      )}
     </>
   );
 }

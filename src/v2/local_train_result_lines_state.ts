@@ -48,12 +48,18 @@ export class LocalTrainResultLinesState extends ScreenState {
     super();
   }
 
-  /** Starts a "Towards" train list's queries at the tap that opens it (see the station list's). */
+  /** Starts a "Towards" train list's queries ahead of the screen (see the station list's). */
   static prefetch(db: SuburbanTimetable, args: TrainListArgs, now: Date = new Date()): void {
     if (!args.viaSuggestion) return;
     void db
       .getLineAndDir(args.fromId, args.toName, args.trainLineId || undefined)
       .then((ld) => (ld.length >= 3 ? db.getLocalTrainSchedule(args.fromId, ld[1], ld[2], hhmm(now)) : undefined))
+      .then((rows) => {
+        // The names of the trains' origins and termini are asked for as soon as the rows come,
+        // not after the screen has drawn its placeholder.
+        const ids = distinct((rows ?? []).flatMap((r) => [r.first_station_id, r.last_station_id]));
+        return Promise.all(ids.map((id) => db.getStationById(id)));
+      })
       .catch(() => undefined);
   }
 

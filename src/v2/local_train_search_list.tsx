@@ -7,7 +7,7 @@ import { NoDataPanel } from '../ui/no_data';
 import { SearchField } from '../ui/search_field';
 import { LineBadge, TowardsList } from '../ui/towards_list';
 import { LocalStationListSearch } from './local_station_list_search';
-import { openTrainsTowards } from './local_train_result_lines';
+import { openTrainsTowards, prefetchTrainsTowards } from './local_train_result_lines';
 import { LocalTrainSearchListState } from './local_train_search_list_state';
 import { useScreenState } from '../app/screen_state';
 import { displayName } from './station_search';
@@ -31,6 +31,7 @@ export function LocalTrainSearchList({ lineIndex }: { lineIndex: number }) {
     }),
   }));
   const onTowards = (i: number, j: number) => openTrainsTowards(st.shown[i].ls_id, st.shown[i].name, st.shown[i].suggestion![j]);
+  const onOpen = (i: number) => prefetchTrainsTowards(st.shown[i].ls_id, st.shown[i].name, st.shown[i].suggestion ?? []);
   const onDestination = (i: number) => void push(<LocalStationListSearch station={st.shown[i]} />);
   const dark = st.theme !== undefined && st.theme !== 'day';
   return (
@@ -47,7 +48,7 @@ export function LocalTrainSearchList({ lineIndex }: { lineIndex: number }) {
           {st.failed ? (
             <NoDataPanel message="No Station Found" color="#000000" />
           ) : (
-            <TowardsList rows={rows} color={tab.color} light={tab.light} onTowards={onTowards} onDestination={onDestination} />
+            <TowardsList rows={rows} color={tab.color} light={tab.light} onTowards={onTowards} onDestination={onDestination} onOpen={onOpen} />
           )}
         </IonContent>
       )}

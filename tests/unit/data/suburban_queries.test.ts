@@ -158,6 +158,16 @@ describe('stations and lines', () => {
     expect((none as Record<string, string>).name).toBeUndefined();
   });
 
+  it('answers stations asked for together each with its own row, as when asked one by one', async () => {
+    const ids = ['2', '99', '1', '2', '01', '3'];
+    const together = await Promise.all(ids.map((id) => db.getStationById(id)));
+    const alone: unknown[] = [];
+    for (const id of ids) alone.push(await db.getStationById(id));
+    expect(together).toEqual(alone);
+    // "01" is written otherwise than stored, yet names station 1 as a lone lookup does
+    expect(together.map((s) => (s as Record<string, string>).name ?? '-')).toEqual(['Bandra Gate', '-', 'Velora Central', 'Bandra Gate', 'Velora Central', 'Marol']);
+  });
+
   it('gives order numbers as integers, 0 off the line', async () => {
     expect(await db.getChronologicalNoById('3', '1')).toBe(3);
     expect(await db.getChronologicalNoById('3', '2')).toBe(1);
