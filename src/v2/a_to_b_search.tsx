@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { RailListBody } from './rail_list_body';
+import { IonModal } from '@ionic/react';
 import { useEffect } from 'react';
 import { UtilsData } from '../app/utils';
 import { push } from '../app/navigation';
@@ -7,8 +8,6 @@ import { headerBack, RaisedBox } from '../ui/header';
 import { HeaderCurve, headerEndColor, headerStartColor } from '../ui/header_curve';
 import { FitText } from '../ui/fit_text';
 import { FontIcon } from '../ui/icons';
-import { LoadingListPage } from '../ui/loading';
-import { NoDataPanel } from '../ui/no_data';
 import { TiltButton } from '../ui/push_button';
 import { TimelineRow } from '../ui/timeline_row';
 import { AToBSearchState, type JourneyEnd, type JourneyLeg } from './a_to_b_search_state';
@@ -179,21 +178,13 @@ export function AToBSearch({ fromStation, toStation }: { fromStation?: JourneyEn
           <span className="journey-button" style={{ color: '#000000' }}>Next</span>
         </TiltButton>
       </div>
-      {st.loading ? (
-        <LoadingListPage flag />
-      ) : (
-        <IonContent className={`suburban-page${dark ? ' night' : ''}`}>
-          {st.legs.length > 0 ? (
-            <div className="leg-list">
-              {st.legs.map((l, i) => (
-                <LegCard key={i} leg={l} onToggle={() => st.toggleLeg(i)} />
-              ))}
-            </div>
-          ) : (
-            <NoDataPanel message="No Train Found" color="#000000" />
-          )}
-        </IonContent>
-      )}
+      <RailListBody loading={st.loading} empty={st.legs.length === 0} emptyMessage="No Train Found" className={`suburban-page${dark ? ' night' : ''}`}>
+        <div className="leg-list">
+          {st.legs.map((l, i) => (
+            <LegCard key={i} leg={l} onToggle={() => st.toggleLeg(i)} />
+          ))}
+        </div>
+      </RailListBody>
       <IonModal isOpen={st.routeDialogOpen} backdropDismiss={false} onDidDismiss={() => st.closeRouteDialog()} className="route-dialog">
         <div className="route-dialog-body">
           <div className="route-dialog-title">Choose Route</div>

@@ -1,12 +1,10 @@
-import { IonContent } from '@ionic/react';
+import { RailListBody } from './rail_list_body';
 import { useEffect, useState } from 'react';
 import { UtilsData } from '../app/utils';
 import { push } from '../app/navigation';
 import { FilterSheet } from '../ui/filter_sheet';
 import { HeaderWidget } from '../ui/header';
 import { MaterialIcon } from '../ui/icons';
-import { LoadingListPage } from '../ui/loading';
-import { NoDataPanel } from '../ui/no_data';
 import { LocalTrainResultLinesState, type TrainListArgs } from './local_train_result_lines_state';
 import { LocalTrainRouteLines } from './local_train_route_lines';
 import { LocalTrainRouteLinesState } from './local_train_route_lines_state';
@@ -94,28 +92,20 @@ export function LocalTrainResultLines(props: TrainListArgs) {
   return (
     <>
       <HeaderWidget title={props.fromName} theme="day" />
-      {st.loading ? (
-        <LoadingListPage flag />
-      ) : (
-        <IonContent className="suburban-page">
-          {st.trains.length === 0 ? (
-            <NoDataPanel message="NO TRAIN FOUND" color="#000000" />
-          ) : (
-            <div className="train-list">
-              {st.trains.slice(0, limit).map((r, i) => (
-                <TrainCard
-                  key={`${r.train_number}-${i}`}
-                  row={r}
-                  onTap={() => {
-                    LocalTrainRouteLinesState.prefetch(openTimetable(), r);
-                    void push(<LocalTrainRouteLines train={r} />);
-                  }}
-                />
-              ))}
-            </div>
-          )}
-        </IonContent>
-      )}
+      <RailListBody loading={st.loading} empty={st.trains.length === 0} emptyMessage="NO TRAIN FOUND">
+        <div className="train-list">
+          {st.trains.slice(0, limit).map((r, i) => (
+            <TrainCard
+              key={`${r.train_number}-${i}`}
+              row={r}
+              onTap={() => {
+                LocalTrainRouteLinesState.prefetch(openTimetable(), r);
+                void push(<LocalTrainRouteLines train={r} />);
+              }}
+            />
+          ))}
+        </div>
+      </RailListBody>
       <button
         type="button"
         className="filter-fab"

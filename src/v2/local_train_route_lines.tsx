@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
+import { RailListBody } from './rail_list_body';
 import { useState } from 'react';
 import { UtilsData } from '../app/utils';
 import { HeaderWidget } from '../ui/header';
 import { MaterialIcon } from '../ui/icons';
-import { LoadingListPage } from '../ui/loading';
-import { NoDataPanel } from '../ui/no_data';
 import { TimelineRow } from '../ui/timeline_row';
 import { TowardsChoice } from '../ui/towards_list';
 import { openTrainsTowards } from './local_train_result_lines';
@@ -65,21 +63,13 @@ export function LocalTrainRouteLines({ train }: { train: Row }) {
   return (
     <>
       <HeaderWidget title={st.title} theme="day" />
-      {st.loading ? (
-        <LoadingListPage flag />
-      ) : (
-        <IonContent className="suburban-page">
-          {st.stops.length === 0 ? (
-            <NoDataPanel message="No Routes found for this train" color="#000000" />
-          ) : (
-            <div className="stop-list">
-              {st.stops.map((s, i) => (
-                <StopTile key={`${s.id}-${i}`} st={st} stop={s} first={i === 0} last={i > 0 && i === st.stops.length - 1} />
-              ))}
-            </div>
-          )}
-        </IonContent>
-      )}
+      <RailListBody loading={st.loading} empty={st.stops.length === 0} emptyMessage="No Routes found for this train">
+        <div className="stop-list">
+          {st.stops.map((s, i) => (
+            <StopTile key={`${s.id}-${i}`} st={st} stop={s} first={i === 0} last={i > 0 && i === st.stops.length - 1} />
+          ))}
+        </div>
+      </RailListBody>
     </>
   );
 }
