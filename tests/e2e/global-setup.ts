@@ -39,10 +39,22 @@ export default async function setup(project: TestProject) {
   const server: ChildProcess = spawn(
     join(root, 'node_modules', '.bin', 'vite'),
     ['preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: root, env: { ...process.env, ...peers.env }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, env: { ...process.env, ...peers.env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  // Only our own server will do: another one left on the port would answer with other settings.
+  const listening = new Promise<void>((resolve, reject) => {
+    let out = '';
+    server.stdout?.on('data', (d) => {
+      out += String(d);
+      if (out.includes(`127.0.0.1:${port}`)) resolve();
+    });
+    server.on('exit', (code) =>
+      reject(new Error(`vite preview exited (${code}) before listening: is port ${port} taken, or another preview of this checkout still running?`)),
+    );
+  });
   const baseURL = `http://127.0.0.1:${port}`;
   try {
+    await Promise.race([listening, new Promise((_, reject) => setTimeout(() => reject(new Error('vite preview did not start')), 20000))]);
     await waitFor(baseURL + '/', 20000);
   } catch (e) {
     server.kill();
