@@ -45,7 +45,8 @@ export default async function setup(project: TestProject) {
   const listening = new Promise<void>((resolve, reject) => {
     let out = '';
     server.stdout?.on('data', (d) => {
-      out += String(d);
+      // (coloured when CI is set: the port sits inside colour codes)
+      out += String(d).replace(/\x1b\[[0-9;]*m/g, '');
       if (out.includes(`127.0.0.1:${port}`)) resolve();
     });
     server.on('exit', (code) =>
